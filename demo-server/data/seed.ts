@@ -1,0 +1,36 @@
+// Seed data of the demo shop (agent 1).
+
+export interface SeedUser {
+  username: string
+  mobile: string
+  password: string
+  realname: string
+  head_pic: string
+}
+
+/** The demo customer whose login the README gives. */
+export const DEMO_USER: SeedUser = {
+  username: 'demo',
+  mobile: '13800138000',
+  password: 'demo123',
+  realname: '林小姐',
+  head_pic: '/api/demo-img/avatar.svg',
+}
+
+export const seedUsers: SeedUser[] = [DEMO_USER]
+
+export const seedAgent = {
+  id: '1',
+  /** Whether getTplData answers 100 for id 0 (the shop uses a template home). */
+  templateHome: false,
+  /** Template pages other than the home that getTplData knows. */
+  templatePages: [] as number[],
+  /** Newest app version the version service announces. */
+  latestVersion: '1.2.0',
+  base: {
+    H5_logo_img: '/api/demo-img/logo.svg',
+    national_phone: '400-820-1314',
+    shop_name: '璀璨珠宝',
+    config: { ishideprice: 1 as unknown },
+  },
+}

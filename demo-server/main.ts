@@ -1,0 +1,27 @@
+// Serves the demo shop server on a loopback port.
+
+import { serve } from '@hono/node-server'
+import type { HttpBindings, Http2Bindings } from "@hono/node-server"
+import { createDemoServer, TRANSPORT_FAILURE_HEADER } from './server'
+import { DEMO_USER } from './data/seed'
+
+const port = Number(process.env.PORT ?? 8787)
+const demo = createDemoServer({
+  testControls: process.env.DEMO_TEST_CONTROLS === '1',
+  delayMs: Number(process.env.DEMO_DELAY_MS ?? 0),
+})
+
+serve(
+  {
+    hostname: '127.0.0.1',
+    port,
+    fetch: async (req: Request, env: HttpBindings | Http2Bindings) => {
+      const res = await demo.fetch(req)
+      if (res.headers.get(TRANSPORT_FAILURE_HEADER) === 'failed') env.incoming.socket.destroy()
+      return res
+    },
+  },
+  (info) => {
+    console.log(`demo shop server on http://127.0.0.1:${info.port}/api (demo login ${DEMO_USER.mobile} / ${DEMO_USER.password})`)
+  },
+)

@@ -1,0 +1,6 @@
+// The contract table: every endpoint the app calls, gathered from the route modules.
+
+import type { Endpoint } from '../server'
+import { shellEndpoints } from './shell'
+
+export const endpoints: Endpoint[] = [...shellEndpoints]

@@ -1,0 +1,201 @@
+// The demo shop server: one fetch handler for the loopback port and for in-process calls.
+// Every request is checked against the contract table before any handler sees it.
+
+import { Hono } from 'hono'
+import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
+import { DemoState, type DemoUser } from './state'
+import { endpoints as allEndpoints } from './routes'
+import { demoImage } from './images'
+
+export type Reply = Record<string, unknown> | unknown[]
+
+export interface DemoRequest {
+  path: string
+  form: RequestForm
+  /** The fields as they arrived (query texts, JSON values or form texts). */
+  fields: Record<string, unknown>
+  user: DemoUser | undefined
+  token: string | null
+  state: DemoState
+}
+
+export interface Endpoint {
+  path: string
+  /** Each way the app may call this path. */
+  forms: RequestForm[]
+  /** 'user': answer -1 without a valid token. */
+  auth?: 'user'
+  handle(req: DemoRequest): Reply | Promise<Reply>
+}
+
+export interface Violation {
+  method: string
+  path: string
+  problems: string[]
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown> | null
+  token: boolean
+}
+
+export interface Forced {
+  /** Answer this status (with `msg`) instead of running the handler. */
+  status?: number
+  msg?: string
+  data?: unknown
+  /** Drop the connection. */
+  transport?: boolean
+  /** Answer this HTTP error status. */
+  httpError?: number
+  /** Answer a body that is not JSON. */
+  nonJson?: boolean
+  /** How many requests it applies to; every request when absent. */
+  times?: number
+}
+
+export interface DemoServerOptions {
+  /** Serve /__test/ controls over HTTP (browser tests only; never reachable through the app's base). */
+  testControls?: boolean
+  /** Delay every API reply by this many milliseconds. */
+  delayMs?: number
+}
+
+export const TRANSPORT_FAILURE_HEADER = 'x-demo-transport'
+
+async function receive(raw: Request, path: string): Promise<ReceivedRequest> {
+  const url = new URL(raw.url)
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((v, k) => { query[k] = v })
+  const contentType = raw.headers.get('content-type') ?? ''
+  let body: Record<string, unknown> | null = null
+  let bodyKind: ReceivedRequest['bodyKind'] = 'none'
+  if (raw.method !== 'GET' && raw.method !== 'HEAD') {
+    if (contentType.includes('multipart/form-data')) {
+      bodyKind = 'multipart'
+      const fd = await raw.formData()
+      body = {}
+      fd.forEach((v, k) => { body![k] = v })
+    } else {
+      const text = await raw.text()
+      if (text !== '' || contentType !== '') {
+        if (contentType.includes('application/json')) {
+          bodyKind = 'json'
+          try {
+            const parsed: unknown = JSON.parse(text)
+            body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+          } catch {
+            body = {}
+          }
+        } else if (contentType.includes('application/x-www-form-urlencoded')) {
+          bodyKind = 'form'
+          body = Object.fromEntries(new URLSearchParams(text))
+        } else if (text !== '') {
+          bodyKind = 'other'
+        }
+      }
+    }
+  }
+  return { method: raw.method, path, headers: raw.headers, query, contentType, body, bodyKind }
+}
+
+export function createDemoServer(options: DemoServerOptions = {}) {
+  let state = new DemoState()
+  const violations: Violation[] = []
+  const requests: LoggedRequest[] = []
+  const forced = new Map<string, Forced>()
+  const routes = new Map<string, Endpoint>()
+  for (const e of allEndpoints) {
+    if (routes.has(e.path)) throw new Error(`two endpoints for ${e.path}`)
+    routes.set(e.path, e)
+  }
+
+  const violation = (v: Violation, status = 400) => {
+    violations.push(v)
+    console.warn(`[demo-server] contract violation ${v.method} ${v.path}: ${v.problems.join('; ')}`)
+    return new Response(JSON.stringify({ status: 0, msg: `contract violation: ${v.problems.join('; ')}` }), {
+      status,
+      headers: { 'content-type': 'application/json' },
+    })
+  }
+
+  async function api(raw: Request, path: string): Promise<Response> {
+    const endpoint = routes.get(path)
+    if (!endpoint) return violation({ method: raw.method, path, problems: ['no such endpoint (paths are case-sensitive)'] }, 404)
+    const req = await receive(raw, path)
+    requests.push({ method: req.method, path, query: req.query, body: req.body, token: req.headers.has('token') })
+    let matched: RequestForm | undefined
+    let best: string[] | undefined
+    for (const form of endpoint.forms) {
+      const problems = checkForm(req, form, state.agent.id)
+      if (problems.length === 0) { matched = form; break }
+      if (!best || problems.length < best.length) best = problems
+    }
+    if (!matched) return violation({ method: req.method, path, problems: best ?? ['no allowed form'] })
+
+    if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs))
+    const f = forced.get(path)
+    if (f) {
+      if (f.times !== undefined && --f.times <= 0) forced.delete(path)
+      if (f.transport) return new Response('', { status: 599, headers: { [TRANSPORT_FAILURE_HEADER]: 'failed' } })
+      if (f.httpError) return new Response('server error', { status: f.httpError })
+      if (f.nonJson) return new Response('<html>not json</html>', { status: 200, headers: { 'content-type': 'text/html' } })
+      if (f.status !== undefined) return Response.json({ status: f.status, msg: f.msg ?? '', data: f.data ?? null })
+    }
+
+    const token = req.headers.get('token')
+    const user = state.userForToken(token)
+    if (endpoint.auth === 'user' && !user) return Response.json({ status: -1, msg: '请先登录', data: null })
+    const fields = matched.transport === 'query' || matched.transport === 'query-post' ? req.query : (req.body ?? {})
+    try {
+      const reply = await endpoint.handle({ path, form: matched, fields, user, token, state })
+      return Response.json(reply)
+    } catch (e) {
+      console.error(`[demo-server] ${path} failed`, e)
+      return new Response('internal error', { status: 500 })
+    }
+  }
+
+  const control = {
+    get state() { return state },
+    violations,
+    requests,
+    force(path: string, f: Forced) { forced.set(path, { ...f }) },
+    clearForced() { forced.clear() },
+    reset() {
+      state = new DemoState()
+      violations.length = 0
+      requests.length = 0
+      forced.clear()
+    },
+  }
+
+  const app = new Hono()
+  app.get('/api/health', (c) => c.json({ ok: true }))
+  app.get('/api/demo-img/:name', (c) => {
+    const svg = demoImage(c.req.param('name'))
+    return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }) : c.notFound()
+  })
+  if (options.testControls) {
+    app.get('/__test/violations', (c) => c.json(violations))
+    app.get('/__test/requests', (c) => c.json(requests))
+    app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
+    app.post('/__test/force', async (c) => {
+      const { path, ...f } = (await c.req.json()) as Forced & { path: string }
+      control.force(path, f)
+      return c.json({ ok: true })
+    })
+    app.post('/__test/agent', async (c) => {
+      Object.assign(state.agent, (await c.req.json()) as object)
+      return c.json({ ok: true })
+    })
+  }
+  app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length)))
+
+  return { fetch: (req: Request) => app.fetch(req), control }
+}
+
+export type DemoServer = ReturnType<typeof createDemoServer>

@@ -1,0 +1,48 @@
+// Every check of the project: type check, node tests, browser tests, then the bundle report.
+// Ends with one line "N passed, N failed" over all suites.
+
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureBrowser, ensurePackages } from './setup.mjs'
+
+ensurePackages()
+ensureBrowser()
+rmSync('test-results', { recursive: true, force: true })
+mkdirSync('test-results', { recursive: true })
+
+const sh = (cmd, env = {}) => spawnSync('sh', ['-c', cmd], { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+let passed = 0
+let failed = 0
+const lines = []
+
+const tsc = sh('npx vue-tsc --noEmit -p tsconfig.json')
+lines.push(`typecheck: ${tsc === 0 ? 'ok' : 'FAILED'}`)
+
+const vitestStatus = sh('npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json')
+if (existsSync('test-results/vitest.json')) {
+  const r = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'))
+  passed += r.numPassedTests
+  failed += r.numFailedTests
+  lines.push(`vitest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)
+} else {
+  failed += 1
+  lines.push('vitest: did not report')
+}
+
+const pwStatus = sh('npx playwright test --reporter=line,json', { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/pw.json' })
+if (existsSync('test-results/pw.json')) {
+  const s = JSON.parse(readFileSync('test-results/pw.json', 'utf8')).stats
+  passed += s.expected + s.flaky
+  failed += s.unexpected
+  lines.push(`playwright: ${s.expected + s.flaky} passed, ${s.unexpected} failed`)
+} else {
+  failed += 1
+  lines.push('playwright: did not report')
+}
+
+sh('node scripts/bundle-report.mjs')
+
+console.log('\n' + lines.join('\n'))
+const ok = tsc === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0
+console.log(`${passed} passed, ${failed + (tsc === 0 ? 0 : 1)} failed`)
+process.exit(ok ? 0 : 1)

@@ -1,0 +1,20 @@
+// Pages by name. Each page's view is its own chunk, loaded when its window or frame first opens.
+// A page is a lower-case .vue file under pages/ named exactly as the page.
+
+import type { Component } from 'vue'
+
+const views = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue')
+
+const byName = new Map<string, () => Promise<{ default: Component }>>()
+for (const [path, load] of Object.entries(views)) {
+  const name = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
+  if (byName.has(name)) throw new Error(`two pages named ${name}`)
+  byName.set(name, load)
+}
+
+export const pageNames = (): string[] => [...byName.keys()]
+
+export async function loadView(name: string): Promise<Component | undefined> {
+  const load = byName.get(name)
+  return load ? (await load()).default : undefined
+}

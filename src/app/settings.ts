@@ -1,0 +1,15 @@
+// Build settings; each can be set at build time through a VITE_ variable, the defaults are the demo's.
+
+import type { Settings } from '../host/types'
+
+const env = import.meta.env
+
+export const settings: Settings = {
+  apiBase: env.VITE_API_BASE ?? '/api',
+  agentId: env.VITE_AGENT_ID ?? '1',
+  appId: env.VITE_APP_ID ?? 'A6000000000001',
+  marketAndroid: env.VITE_MARKET_ANDROID ?? 'market://details?id=demo.jewel.shop',
+  marketIos: env.VITE_MARKET_IOS ?? 'itms-apps://apps.apple.com/app/id0000000000',
+}
+
+export const appVersion: string = env.VITE_APP_VERSION ?? '1.0.0'

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_AGENT_ID?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_MARKET_ANDROID?: string
+  readonly VITE_MARKET_IOS?: string
+  readonly VITE_APP_VERSION?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

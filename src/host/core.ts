@@ -1,0 +1,320 @@
+// The window stack and everything the two hosts share: one window per name, frames scoped to their
+// window, the back-key default, the window-hidden event, app events and page scopes. The web host
+// draws this stack; the memory host records it.
+
+import { PageScope } from './scope'
+import { redact } from './redact'
+import type {
+  ActionSheetOptions, CredentialStore, DeviceInfo, DialogOptions, FrameAttrs, Host, HttpRequest,
+  HttpResult, KeyValueStorage, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings, ToastOptions,
+} from './types'
+
+export interface PageEntry {
+  /** Changes whenever the page is (re)loaded, so a view can key its mount on it. */
+  key: number
+  name: string
+  kind: PageKind
+  params: PageParams
+  scope: PageScope
+  host: Host
+  ctx: PageContext
+  bounces: boolean
+  hidden: boolean
+  rect?: OpenFrameOptions['rect']
+  backKey: Set<() => void>
+  onHidden: Set<() => void>
+  functions: Map<string, (...args: unknown[]) => void>
+}
+
+export interface WindowEntry extends PageEntry {
+  kind: 'window'
+  frames: PageEntry[]
+}
+
+export interface HostUi {
+  toast(options: ToastOptions): void
+  dialog(kind: 'alert' | 'confirm', options: DialogOptions): Promise<number>
+  actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+export type LogLevel = 'debug' | 'error'
+
+export interface HostAdapters {
+  settings: Settings
+  device: DeviceInfo
+  storage: KeyValueStorage
+  credentials: CredentialStore
+  ui: HostUi
+  http(request: HttpRequest): Promise<HttpResult>
+  /** Raw log writer; what reaches it is already redacted. */
+  logSink(level: LogLevel, message: string, data?: unknown): void
+  /** Starts a page that has just been created (or reloaded). */
+  startPage(entry: PageEntry, windowEntry: WindowEntry): void
+  openBrowser(url: string): void
+  openAppMarket(link: string): void
+  call(phone: string): void
+  appClosed(): void
+}
+
+type AppEventHandler = (extra: Record<string, unknown>) => void
+
+export class HostCore {
+  readonly windows: WindowEntry[] = []
+  closed = false
+  private nextKey = 1
+  private readonly events = new Map<string, Set<AppEventHandler>>()
+  private readonly changeListeners = new Set<() => void>()
+
+  constructor(readonly adapters: HostAdapters) {}
+
+  log(level: LogLevel, message: string, data?: unknown): void {
+    this.adapters.logSink(level, message, data === undefined ? undefined : redact(data))
+  }
+
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener)
+    return () => this.changeListeners.delete(listener)
+  }
+
+  private changed(): void {
+    for (const l of this.changeListeners) l()
+  }
+
+  get top(): WindowEntry | undefined {
+    return this.windows[this.windows.length - 1]
+  }
+
+  findWindow(name: string): WindowEntry | undefined {
+    return this.windows.find((w) => w.name === name)
+  }
+
+  // ---- windows -------------------------------------------------------------------------------
+
+  openWin(options: OpenWinOptions): void {
+    if (this.closed) return
+    const previousTop = this.top
+    const params = options.pageParam ?? {}
+    let win = this.findWindow(options.name)
+    if (win) {
+      this.windows.splice(this.windows.indexOf(win), 1)
+      this.windows.push(win)
+      if (options.reload) {
+        this.disposeWindowPages(win)
+        win.frames = []
+        this.resetEntry(win, params)
+        this.adapters.startPage(win, win)
+      }
+    } else {
+      win = this.createEntry(options.name, 'window', params, undefined) as WindowEntry
+      win.frames = []
+      this.windows.push(win)
+      this.adapters.startPage(win, win)
+    }
+    if (previousTop && previousTop !== win) this.fireHidden(previousTop)
+    this.changed()
+  }
+
+  closeWindow(win: WindowEntry): void {
+    const i = this.windows.indexOf(win)
+    if (i < 0) return
+    this.windows.splice(i, 1)
+    this.disposeWindowPages(win)
+    this.changed()
+  }
+
+  openFrame(win: WindowEntry, options: OpenFrameOptions): void {
+    if (this.closed || !this.windows.includes(win)) return
+    const params = options.pageParam ?? {}
+    let frame = win.frames.find((f) => f.name === options.name)
+    if (frame) {
+      win.frames.splice(win.frames.indexOf(frame), 1)
+      win.frames.push(frame)
+      frame.hidden = false
+      if (options.bounces !== undefined) frame.bounces = options.bounces
+      if (options.reload) {
+        frame.scope.dispose()
+        this.resetEntry(frame, params)
+        this.adapters.startPage(frame, win)
+      }
+    } else {
+      frame = this.createEntry(options.name, 'frame', params, win)
+      frame.bounces = options.bounces ?? true
+      frame.rect = options.rect
+      win.frames.push(frame)
+      this.adapters.startPage(frame, win)
+    }
+    this.changed()
+  }
+
+  closeFrame(win: WindowEntry, frame: PageEntry): void {
+    const i = win.frames.indexOf(frame)
+    if (i < 0) return
+    win.frames.splice(i, 1)
+    frame.scope.dispose()
+    this.changed()
+  }
+
+  setFrameAttr(win: WindowEntry, name: string, attrs: FrameAttrs): void {
+    const frame = win.frames.find((f) => f.name === name)
+    if (!frame) return
+    if (attrs.bounces !== undefined) frame.bounces = attrs.bounces
+    if (attrs.hidden !== undefined) frame.hidden = attrs.hidden
+    this.changed()
+  }
+
+  closeApp(): void {
+    if (this.closed) return
+    this.closed = true
+    for (const w of [...this.windows].reverse()) this.disposeWindowPages(w)
+    this.windows.length = 0
+    this.events.clear()
+    this.adapters.appClosed()
+    this.changed()
+  }
+
+  // ---- keys and events -----------------------------------------------------------------------
+
+  /** The platform's back key, delivered to the top window. */
+  backKey(): void {
+    const win = this.top
+    if (!win || this.closed) return
+    const handlers = [win, ...win.frames].flatMap((p) => [...p.backKey].map((h) => ({ p, h })))
+    if (handlers.length > 0) {
+      for (const { p, h } of handlers) p.scope.run(h)
+      return
+    }
+    // Default: close the top window, but never the launch page at the bottom.
+    if (this.windows.length > 1) this.closeWindow(win)
+  }
+
+  private fireHidden(win: WindowEntry): void {
+    for (const p of [win, ...win.frames]) for (const h of [...p.onHidden]) p.scope.run(h)
+  }
+
+  emit(event: string, extra: Record<string, unknown>): void {
+    for (const h of [...(this.events.get(event) ?? [])]) h(extra)
+  }
+
+  // ---- pages ---------------------------------------------------------------------------------
+
+  private disposeWindowPages(win: WindowEntry): void {
+    for (const f of win.frames) f.scope.dispose()
+    win.scope.dispose()
+  }
+
+  private resetEntry(entry: PageEntry, params: PageParams): void {
+    entry.key = this.nextKey++
+    entry.params = params
+    entry.scope = this.newScope(entry.name)
+    entry.backKey = new Set()
+    entry.onHidden = new Set()
+    entry.functions = new Map()
+    entry.host = this.scopedHost(entry)
+    entry.ctx = { name: entry.name, kind: entry.kind, params, host: entry.host }
+  }
+
+  private newScope(name: string): PageScope {
+    return new PageScope(name, (message, error) => this.log('error', message, error))
+  }
+
+  private createEntry(name: string, kind: PageKind, params: PageParams, win: WindowEntry | undefined): PageEntry {
+    const entry = {
+      key: this.nextKey++,
+      name,
+      kind,
+      params,
+      scope: this.newScope(name),
+      bounces: true,
+      hidden: false,
+      backKey: new Set(),
+      onHidden: new Set(),
+      functions: new Map(),
+    } as unknown as PageEntry
+    entry.host = this.scopedHost(entry, win)
+    entry.ctx = { name, kind, params, host: entry.host }
+    return entry
+  }
+
+  /** The window a page belongs to, looked up live (a reload keeps the entry object). */
+  private windowOf(entry: PageEntry): WindowEntry | undefined {
+    if (entry.kind === 'window') return entry as WindowEntry
+    return this.windows.find((w) => w.frames.includes(entry))
+  }
+
+  private scopedHost(entry: PageEntry, holder?: WindowEntry): Host {
+    const core = this
+    const a = this.adapters
+    const scope = entry.scope
+    const win = (): WindowEntry | undefined => this.windowOf(entry) ?? holder
+    const listen = (set: Set<() => void>, handler: () => void) => {
+      set.add(handler)
+      return scope.own(() => set.delete(handler))
+    }
+    return {
+      page: {
+        name: entry.name,
+        kind: entry.kind,
+        get windowName() { return win()?.name ?? entry.name },
+        params: entry.params,
+      },
+      settings: a.settings,
+      device: a.device,
+      storage: a.storage,
+      credentials: {
+        get: (k) => scope.guard(a.credentials.get(k)),
+        set: (k, v) => scope.guard(a.credentials.set(k, v)),
+        remove: (k) => scope.guard(a.credentials.remove(k)),
+      },
+      log: {
+        debug: (m, d) => core.log('debug', `[${entry.name}] ${m}`, d),
+        error: (m, d) => core.log('error', `[${entry.name}] ${m}`, d),
+      },
+      openWin: (o) => { if (scope.alive) core.openWin(o) },
+      openFrame: (o) => { const w = win(); if (scope.alive && w) core.openFrame(w, o) },
+      setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) core.setFrameAttr(w, n, attrs) },
+      closeWin: (name) => {
+        if (!scope.alive) return
+        const target = name === undefined ? win() : core.findWindow(name)
+        if (target) core.closeWindow(target)
+      },
+      closeFrame: (name) => {
+        const w = win()
+        if (!scope.alive || !w) return
+        const frame = name === undefined ? (entry.kind === 'frame' ? entry : undefined) : w.frames.find((f) => f.name === name)
+        if (frame) core.closeFrame(w, frame)
+      },
+      closeApp: () => { if (scope.alive) core.closeApp() },
+      onBackKey: (h) => listen(entry.backKey, h),
+      onHidden: (h) => listen(entry.onHidden, h),
+      on: (event, handler) => {
+        let set = core.events.get(event)
+        if (!set) core.events.set(event, (set = new Set()))
+        const wrapped: AppEventHandler = (extra) => scope.run(handler, extra)
+        set.add(wrapped)
+        return scope.own(() => set.delete(wrapped))
+      },
+      emit: (event, extra) => { if (scope.alive) core.emit(event, extra ?? {}) },
+      registerFrameFunction: (name, fn) => { entry.functions.set(name, fn) },
+      callFrameFunction: (frameName, fnName, ...args) => {
+        const frame = win()?.frames.find((f) => f.name === frameName)
+        const fn = frame?.functions.get(fnName)
+        if (frame && fn) frame.scope.run(fn, ...args)
+      },
+      toast: (o) => { if (scope.alive) a.ui.toast(o) },
+      alert: (o) => scope.guard(a.ui.dialog('alert', o)),
+      confirm: (o) => scope.guard(a.ui.dialog('confirm', o)),
+      actionSheet: (o) => scope.guard(a.ui.actionSheet(o)),
+      http: (req) => scope.guard(a.http(req)),
+      setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
+      clearTimeout: (id) => scope.clearTimeout(id),
+      setInterval: (fn, ms) => scope.setInterval(fn, ms),
+      clearInterval: (id) => scope.clearInterval(id),
+      openBrowser: (url) => { if (scope.alive) a.openBrowser(url) },
+      openAppMarket: () => {
+        if (!scope.alive) return
+        a.openAppMarket(a.device.systemType === 'ios' ? a.settings.marketIos : a.settings.marketAndroid)
+      },
+      call: (phone) => { if (scope.alive) a.call(phone) },
+    }
+  }
+}

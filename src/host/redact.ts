@@ -1,0 +1,22 @@
+// The debug log must never carry a login token, a password or an SMS code, nor a request
+// query that holds one.
+
+const SECRET_KEY = /^(token|password|pwd|passwd|repassword|newpassword|code|mobile_code|smscode|sms_code|secret)$/i
+const SECRET_IN_TEXT = /\b(token|password|pwd|passwd|repassword|code|mobile_code|smscode|secret)=([^&#\s"']*)/gi
+
+export function redactText(text: string): string {
+  return text.replace(SECRET_IN_TEXT, (_m, k: string) => `${k}=***`)
+}
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6) return '…'
+  if (typeof value === 'string') return redactText(value)
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1)
+    return out
+  }
+  return value
+}

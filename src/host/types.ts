@@ -1,0 +1,176 @@
+// The platform as pages see it. Every page gets a Host scoped to itself: what it starts
+// (timers, listeners, pending replies and dialogs) ends when its window closes.
+
+export type PageKind = 'window' | 'frame'
+/** Page parameters: values handed over by the opener (link values arrive as texts). */
+export type PageParams = Record<string, unknown>
+
+export interface OpenWinOptions {
+  name: string
+  pageParam?: PageParams
+  /** When a window of this name is open, load its page afresh with the new parameters. */
+  reload?: boolean
+}
+
+export interface OpenFrameOptions {
+  name: string
+  pageParam?: PageParams
+  reload?: boolean
+  /** Whether the content bounces at its ends. */
+  bounces?: boolean
+  /** Where the frame sits in its window; the web host lays frames out between header and footer. */
+  rect?: { marginTop?: number; marginBottom?: number }
+}
+
+export interface FrameAttrs {
+  bounces?: boolean
+  hidden?: boolean
+}
+
+export type ToastLocation = 'top' | 'middle' | 'bottom'
+export interface ToastOptions {
+  msg: string
+  /** Milliseconds; 2000 when absent. */
+  duration?: number
+  location?: ToastLocation
+}
+
+export interface DialogOptions {
+  title?: string
+  msg?: string
+  buttons: string[]
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  cancelTitle?: string
+  buttons: string[]
+}
+
+export type HttpMethod = 'GET' | 'POST'
+export type HttpBody =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: Record<string, string> }
+  | { kind: 'multipart'; fields: Record<string, string | Blob> }
+
+export interface HttpRequest {
+  method: HttpMethod
+  /** Full address (base plus path), without query. */
+  url: string
+  headers: Record<string, string>
+  /** Sent as the query for any method (POST with query only when there is no body). */
+  query?: Record<string, string>
+  body?: HttpBody
+  timeoutMs?: number
+}
+
+/** Transport failure, HTTP status and body text are kept apart. */
+export type HttpResult =
+  | { kind: 'failed'; reason: 'network' | 'timeout' | 'aborted'; message: string }
+  | { kind: 'response'; status: number; body: string }
+
+export type SystemType = 'ios' | 'android'
+
+export interface DeviceInfo {
+  systemType: SystemType
+  appVersion: string
+  userAgent: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  winWidth: number
+  winHeight: number
+  safeArea: { top: number; bottom: number }
+}
+
+/** Build settings the host was started with. */
+export interface Settings {
+  /** Shop server base address, ending in /api. */
+  apiBase: string
+  agentId: string
+  /** The app's id on the host platform (closing the app names it). */
+  appId: string
+  marketAndroid: string
+  marketIos: string
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+/** Platform storage for secrets: never readable as plain text in key-value storage. */
+export interface CredentialStore {
+  get(account: string): Promise<string | null>
+  set(account: string, secret: string): Promise<void>
+  remove(account: string): Promise<void>
+}
+
+export interface DebugLog {
+  debug(message: string, data?: unknown): void
+  error(message: string, data?: unknown): void
+}
+
+export type Unsubscribe = () => void
+
+export interface Host {
+  readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
+  readonly settings: Settings
+  readonly device: DeviceInfo
+  readonly storage: KeyValueStorage
+  readonly credentials: CredentialStore
+  readonly log: DebugLog
+
+  openWin(options: OpenWinOptions): void
+  /** Opens a frame in the calling page's window; frame names are scoped to that window. */
+  openFrame(options: OpenFrameOptions): void
+  setFrameAttr(name: string, attrs: FrameAttrs): void
+  /** Closes the named window, or the calling page's window (a frame closes its holder). */
+  closeWin(name?: string): void
+  closeFrame(name?: string): void
+  closeApp(): void
+
+  /** The back key of this page's window; while any reaction is armed the host default is off. */
+  onBackKey(handler: () => void): Unsubscribe
+  /** This page's window was covered by another window. */
+  onHidden(handler: () => void): Unsubscribe
+  /** App-wide named events. */
+  on(event: string, handler: (extra: Record<string, unknown>) => void): Unsubscribe
+  emit(event: string, extra?: Record<string, unknown>): void
+  /** Lets the window of this frame call a function by name (the favourites select mode). */
+  registerFrameFunction(name: string, fn: (...args: unknown[]) => void): void
+  callFrameFunction(frameName: string, fnName: string, ...args: unknown[]): void
+
+  toast(options: ToastOptions): void
+  /** Resolve with the index of the tapped button. */
+  alert(options: DialogOptions): Promise<number>
+  confirm(options: DialogOptions): Promise<number>
+  /** Resolves with the index of the tapped button, or -1 for the cancel button. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+
+  http(request: HttpRequest): Promise<HttpResult>
+
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+
+  openBrowser(url: string): void
+  openAppMarket(): void
+  call(phone: string): void
+}
+
+/** What a page is created with. */
+export interface PageContext {
+  name: string
+  kind: PageKind
+  params: PageParams
+  host: Host
+}
+
+/** A page's view model: created with its context, started once its window shows it. */
+export interface PageModel {
+  ready?(): void
+}
+export type PageFactory<M extends PageModel = PageModel> = (ctx: PageContext) => M

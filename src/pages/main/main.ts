@@ -1,0 +1,19 @@
+// The classic home window: search field, home frame and the tab bar.
+
+import type { PageContext } from '../../host/types'
+import { createRuntime } from '../../runtime'
+import { readAgentBase } from '../../runtime/home'
+import type { TabAction } from '../../runtime/tabs'
+
+export default function createMain(ctx: PageContext) {
+  const rt = createRuntime(ctx.host)
+  return {
+    ready() {
+      rt.exitApp()
+      ctx.host.openFrame({ name: 'home_frm', pageParam: {}, bounces: true })
+      void readAgentBase(rt)
+    },
+    search: () => rt.go_search(),
+    tab: (action: TabAction) => rt.tab(action),
+  }
+}

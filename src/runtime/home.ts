@@ -1,0 +1,51 @@
+// What the launch page and the home windows share: the version check and the agent base.
+
+import { hidePriceFlag } from '../domain/agent'
+import { statusOf } from './server'
+import type { Runtime } from './index'
+
+export interface VersionReply {
+  status?: unknown
+  info?: { app_version?: unknown }
+}
+
+export type VersionOutcome = 'newer' | 'latest' | 'failed'
+
+/** Asks the version service; on a newer version offers the update. */
+export async function checkVersion(rt: Runtime): Promise<VersionOutcome> {
+  const host = rt.host
+  const res = await rt.send({
+    method: 'GET',
+    path: '/com/versions',
+    token: false,
+    base: rt._newapiURL,
+    query: { client: host.device.systemType === 'ios' ? '1' : '2', version: host.device.appVersion },
+  })
+  if (!res.ok) return 'failed'
+  const reply = res.reply as VersionReply | null
+  if (statusOf(reply) !== 101) return 'latest'
+  const v = reply?.info?.app_version
+  if (v === undefined || v === null) return 'latest'
+  const tapped = await host.confirm({
+    title: '有新版本',
+    msg: `已发布最新版本，建议您尽快更新。版本号：${String(v)}`,
+    buttons: ['马上更新', '以后再说'],
+  })
+  if (tapped === 0) host.openAppMarket()
+  else host.storage.setItem('noVersion', 'false')
+  return 'newer'
+}
+
+/** Reads the agent base and stores the price-hiding flag from it. */
+export function readAgentBase(rt: Runtime): Promise<void> {
+  return rt.request({
+    url: '/Agents/getagentbase',
+    data: {},
+    _callback: (reply) => {
+      const data = reply.data as { config?: unknown } | null | undefined
+      const config = data && typeof data === 'object' ? data.config : undefined
+      if (!config || typeof config !== 'object') return
+      rt.host.storage.setItem('hide_price', hidePriceFlag((config as { ishideprice?: unknown }).ishideprice))
+    },
+  })
+}

@@ -1,0 +1,287 @@
+// The shared page runtime: each page creates its own, bound to its scoped host, so nothing here
+// outlives the page or is shared between pages except through storage, events and the server.
+
+import type { Host, PageParams } from '../host/types'
+import { deviceShapeFlags } from '../domain/device'
+import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
+import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
+import { createStoredLogin } from './login'
+import { TABS, type TabAction } from './tabs'
+
+export { statusOf, msgOf } from './server'
+export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
+export type { UserRecord } from './login'
+
+export interface RequestOptions {
+  /** "get" or "POST"; GET when absent. */
+  type?: string
+  url: string
+  data?: Fields
+  _callback?: (reply: ReplyEnvelope) => void
+}
+
+export type HomeChoice = 'template' | 'classic' | 'failed'
+
+export const HAND_OVER_MS = 500
+export const EXIT_WINDOW_MS = 3000
+export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
+
+export function createRuntime(host: Host) {
+  const server = createServerClient(host)
+  const login = createStoredLogin(host.storage)
+  const flags = deviceShapeFlags(host.device)
+
+  // ---- windows -------------------------------------------------------------------------------
+
+  function openWin(name: string, pageParam: PageParams = {}, reload = false): void {
+    host.openWin({ name, pageParam, reload })
+  }
+
+  function closeWin(): void {
+    host.closeWin()
+  }
+
+  /** Closes the named window once this page's window is covered by another. */
+  function disappear(name: string): void {
+    host.onHidden(() => host.closeWin(name))
+  }
+
+  function loginRedirect(): void {
+    host.toast({ msg: '请先登录' })
+    host.setTimeout(() => {
+      openWin('login_win', {}, false)
+      host.setTimeout(() => closeWin(), HAND_OVER_MS)
+    }, HAND_OVER_MS)
+  }
+
+  // ---- server --------------------------------------------------------------------------------
+
+  /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
+  async function request(o: RequestOptions): Promise<void> {
+    const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
+    const res = await server.send({
+      method: isGet ? 'GET' : 'POST',
+      path: o.url,
+      token: true,
+      ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
+    })
+    if (!res.ok) return
+    const reply = res.reply
+    if (!reply) {
+      host.log.debug(`${o.url}: reply is not a JSON object`)
+      return
+    }
+    const runHandler = (): boolean => {
+      try {
+        o._callback?.(reply)
+        return true
+      } catch (e) {
+        host.log.error(`${o.url}: reply handler failed`, e)
+        return false
+      }
+    }
+    const status = statusOf(reply)
+    switch (status) {
+      case 100:
+      case 1016:
+        runHandler()
+        return
+      case 1001:
+        if (runHandler() && msgOf(reply)) host.toast({ msg: msgOf(reply) })
+        return
+      case 1009: {
+        const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
+        if (tapped === 0) home()
+        return
+      }
+      case -1:
+        loginRedirect()
+        return
+      case 101:
+        host.log.debug(`${o.url}: status 101`, reply)
+        return
+      default:
+        if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
+        else host.log.debug(`${o.url}: status ${String(reply.status)} without msg`)
+    }
+  }
+
+  // ---- home and tabs -------------------------------------------------------------------------
+
+  /** The home-template check: the template home for a template the server has, else the classic home. */
+  async function customHome(item?: LinkItem): Promise<HomeChoice> {
+    const id = item ? parseUrl(typeof item.url === 'string' ? item.url : '').id : 0
+    const res = await server.send({ method: 'GET', path: '/agents/getTplData', token: false, query: { id } })
+    if (!res.ok) return 'failed'
+    if (statusOf(res.reply) === 100) {
+      openWin('customtpl_win', { id }, false)
+      return 'template'
+    }
+    openWin('main', {}, false)
+    return 'classic'
+  }
+
+  /**
+   * Back to the home, closing this window once the home has been chosen and 500 ms have passed.
+   * When the server can't be reached the user keeps the current window and is told why.
+   */
+  function home(): Promise<HomeChoice> {
+    let elapsed = false
+    let chosen = false
+    const closeWhenBoth = () => { if (elapsed && chosen) closeWin() }
+    host.setTimeout(() => { elapsed = true; closeWhenBoth() }, HAND_OVER_MS)
+    return customHome().then((choice) => {
+      if (choice === 'failed') host.toast({ msg: NETWORK_DOWN })
+      else { chosen = true; closeWhenBoth() }
+      return choice
+    })
+  }
+
+  function tab(action: TabAction): void {
+    if (action === 'home') {
+      void home()
+      return
+    }
+    const spec = TABS.find((t) => t.action === action)
+    if (!spec?.target) return
+    openWin(spec.target, {}, true)
+    host.setTimeout(() => closeWin(), HAND_OVER_MS)
+  }
+
+  /** The back key leads to the home on this window. */
+  function keyback(): void {
+    host.onBackKey(() => { void home() })
+  }
+
+  /** The back key closes the app when pressed twice within 3 s. */
+  function exitApp(): void {
+    let armed = false
+    let timer = 0
+    host.onBackKey(() => {
+      if (armed) {
+        host.closeApp()
+        return
+      }
+      armed = true
+      host.toast({ msg: '再按一次返回键退出项目', duration: 2000, location: 'bottom' })
+      host.clearTimeout(timer)
+      timer = host.setTimeout(() => { armed = false }, EXIT_WINDOW_MS)
+    })
+  }
+
+  function go_search(): void {
+    openWin('search', {}, false)
+  }
+
+  // ---- links ---------------------------------------------------------------------------------
+
+  const SITE_FUNCTIONS: { test: (url: string) => boolean; run: (url: string) => void }[] = [
+    { test: (u) => u === '/mobile/article/index', run: () => openWin('articleList_win', {}, false) },
+    {
+      test: (u) => u.includes('/mobile/goods/diamond'),
+      run: (u) => {
+        const g = parseUrl(u).supply_gtype
+        openWin('diamond_win', g !== undefined && g !== '' ? { supply_gtype: g } : {}, true)
+      },
+    },
+    {
+      test: (u) => u.includes('/mobile/goods/goodslis'),
+      run: (u) => openWin('goodslist_win', { category_id: '', goods_type: parseUrl(u).goods_type }, false),
+    },
+    { test: (u) => u === '/mobile/store/storelist', run: () => openWin('storeList_win', {}, false) },
+    { test: (u) => u === '/mobile/user/index', run: () => tab('person') },
+    {
+      test: (u) => u === '/mobile/user/order',
+      run: () => {
+        if (!login.getToken()) {
+          host.toast({ msg: '请先登录' })
+          host.setTimeout(() => openWin('login_win', {}, false), 1500)
+          return
+        }
+        openWin('orderList_win', { type: 0 }, true)
+      },
+    },
+    { test: (u) => u === '/mobile/score/index', run: () => { void host.alert({ msg: '该模块正在开发中', buttons: ['确定'] }) } },
+    { test: (u) => u === '/mobile/goods/brand', run: () => openWin('brandlist_win', {}, false) },
+    {
+      test: (u) => u.includes('/mobile/goods/activitylist'),
+      run: (u) => openWin('seckillList_win', { type: parseUrl(u).type }, false),
+    },
+    { test: (u) => u.includes('/mobile/goods/index'), run: () => openWin('fenlei_win', {}, false) },
+  ]
+
+  /** Opens what a server-configured link points at. */
+  function nav_url(item: LinkItem): void {
+    const url = typeof item.url === 'string' ? item.url : ''
+    const q = parseUrl(url)
+    switch (linkTypeOf(item)) {
+      case 1:
+        if (isOpenableWebUrl(url)) host.openBrowser(url)
+        return
+      case 2:
+        openWin('goodslist_win', { category_id: q.category_id, goods_type: q.goods_type, name: q.title })
+        return
+      case 3:
+        openWin('brand_goodslist_win', { brand_id: q.brand_id, title: q.title })
+        return
+      case 4:
+        openWin('articleDetail_win', { id: q.id })
+        return
+      case 5:
+        openWin('storedetail_win', { id: q.id })
+        return
+      case 6: {
+        const fn = SITE_FUNCTIONS.find((f) => f.test(url))
+        if (fn) fn.run(url)
+        else void customHome(item)
+        return
+      }
+      case 7: {
+        const page = q.goods_type === '5' ? 'jcfdetails_frm' : q.goods_type === '6' ? 'jcfcpdetails_frm' : 'goodsdetails_frm'
+        openWin(page, { id: q.id })
+        return
+      }
+      case 8:
+        openWin('customtpl_frm', { id: q.id }, true)
+        return
+      case 9:
+        openWin('brandgroup_win', { goods_id: q.id }, true)
+        return
+      default:
+        void customHome()
+    }
+  }
+
+  return {
+    host,
+    _apiURL: server.apiURL,
+    _apiURLcart: server.apiURL,
+    _newapiURL: server.apiURL,
+    getHeader: server.getHeader,
+    /** A direct call in any transport, outside the status table. */
+    send: server.send,
+    request,
+    loginRedirect,
+    ...login,
+    in_array,
+    ...flags,
+    openWin,
+    closeWin,
+    disappear,
+    customHome,
+    home,
+    tab,
+    fenlei: () => tab('fenlei'),
+    zuanshi: () => tab('zuanshi'),
+    cart: () => tab('cart'),
+    person: () => tab('person'),
+    keyback,
+    exitApp,
+    go_search,
+    nav_url,
+    parseUrl,
+    checkUrl,
+  }
+}
+
+export type Runtime = ReturnType<typeof createRuntime>

@@ -1,0 +1,41 @@
+// The stored login (user record and token) and the price-hiding flag, all in shared storage.
+
+import type { KeyValueStorage } from '../host/types'
+
+/** The logged-in user as the login reply gives it; the runtime itself reads only `token`. */
+export interface UserRecord {
+  token?: string
+  username?: string
+  realname?: string
+  head_pic?: string
+  [field: string]: unknown
+}
+
+function readJson<T>(storage: KeyValueStorage, key: string): T | null {
+  const text = storage.getItem(key)
+  if (text === null || text === '') return null
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return null
+  }
+}
+
+export function createStoredLogin(storage: KeyValueStorage) {
+  return {
+    getToken: (): string | null => storage.getItem('token'),
+    setUserInfo(user: UserRecord): void {
+      storage.setItem('user', JSON.stringify(user))
+      if (typeof user.token === 'string') storage.setItem('token', user.token)
+      else storage.removeItem('token')
+    },
+    getUserInfo: (): UserRecord | null => readJson<UserRecord>(storage, 'user'),
+    clearUserInfo(): void {
+      storage.removeItem('user')
+      storage.removeItem('token')
+    },
+    getWeixinInfo: (): Record<string, unknown> | null => readJson(storage, 'weixinuser'),
+    clearWeixinInfo: (): void => storage.removeItem('weixinuser'),
+    getHide_price: (): boolean => storage.getItem('hide_price') === '1',
+  }
+}

@@ -1,0 +1,111 @@
+// The shop-server client: headers, the transports the server speaks, and `request` with the one
+// central table of reply statuses.
+
+import type { Host, HttpBody, HttpMethod } from '../host/types'
+
+/** A shop-server reply; endpoints add or replace fields, so the rest stays open. */
+export interface ReplyEnvelope {
+  status?: unknown
+  msg?: unknown
+  data?: unknown
+  [field: string]: unknown
+}
+
+/** The reply status as a number ("100" counts as 100); NaN when there is none. */
+export function statusOf(reply: unknown): number {
+  if (!reply || typeof reply !== 'object') return Number.NaN
+  const s = (reply as ReplyEnvelope).status
+  if (typeof s === 'number') return s
+  if (typeof s === 'string' && s.trim() !== '') return Number(s)
+  return Number.NaN
+}
+
+/** The reply's message as text to show; empty when there is none. */
+export function msgOf(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return ''
+  const m = (reply as ReplyEnvelope).msg
+  return typeof m === 'string' ? m : typeof m === 'number' ? String(m) : ''
+}
+
+export type Fields = Record<string, unknown>
+
+export type ServerResult =
+  /** No usable reply: no connection, a time-out, or an HTTP error status. */
+  | { ok: false; failure: 'network' | 'timeout' | 'aborted' | 'http'; httpStatus?: number; body?: string }
+  /** A reply with a success status; `json` is undefined when the body is not JSON. */
+  | { ok: true; httpStatus: number; body: string; json: unknown; reply: ReplyEnvelope | null }
+
+export interface SendOptions {
+  method: HttpMethod
+  path: string
+  /** Send the stored token (left out when none is stored). */
+  token: boolean
+  query?: Fields
+  json?: unknown
+  form?: Fields
+  multipart?: Record<string, string | Blob>
+  /** Another base than the api base (the version check's). */
+  base?: string
+}
+
+function toTexts(fields: Fields | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(fields ?? {})) {
+    if (v === undefined || v === null) continue
+    out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return out
+}
+
+export function createServerClient(host: Host) {
+  const apiURL = host.settings.apiBase
+
+  function getToken(): string | null {
+    return host.storage.getItem('token')
+  }
+
+  function getHeader(myToken: boolean): Record<string, string> {
+    const h: Record<string, string> = { Accept: 'application/json; charset=utf-8', Aid: host.settings.agentId }
+    const token = myToken ? getToken() : null
+    if (token) h.Token = token
+    return h
+  }
+
+  /** One call in any of the server's transports; the reply is read as JSON whatever its type. */
+  async function send(o: SendOptions): Promise<ServerResult> {
+    let body: HttpBody | undefined
+    if (o.json !== undefined) body = { kind: 'json', value: o.json }
+    else if (o.form) body = { kind: 'form', fields: toTexts(o.form) }
+    else if (o.multipart) body = { kind: 'multipart', fields: o.multipart }
+    const query = o.query ? toTexts(o.query) : undefined
+    host.log.debug(`${o.method} ${o.path}`, query)
+    const res = await host.http({
+      method: o.method,
+      url: (o.base ?? apiURL) + o.path,
+      headers: getHeader(o.token),
+      query,
+      body,
+      timeoutMs: 15000,
+    })
+    if (res.kind === 'failed') {
+      host.log.debug(`${o.path} failed: ${res.reason}`, res.message)
+      return { ok: false, failure: res.reason }
+    }
+    if (res.status < 200 || res.status >= 300) {
+      host.log.debug(`${o.path} answered HTTP ${res.status}`)
+      return { ok: false, failure: 'http', httpStatus: res.status, body: res.body }
+    }
+    let json: unknown
+    try {
+      json = JSON.parse(res.body)
+    } catch {
+      json = undefined
+    }
+    const reply = json && typeof json === 'object' && !Array.isArray(json) ? (json as ReplyEnvelope) : null
+    return { ok: true, httpStatus: res.status, body: res.body, json, reply }
+  }
+
+  return { apiURL, getToken, getHeader, send }
+}
+
+export type ServerClient = ReturnType<typeof createServerClient>

@@ -1,0 +1,74 @@
+// Node tests: the memory host wired to the demo shop server in-process, and page view models
+// found by name as the app's registry finds their views.
+
+import { afterEach, expect } from 'vitest'
+import { createDemoServer, TRANSPORT_FAILURE_HEADER, type DemoServer } from '../../demo-server/server'
+import { createMemoryApp, memorySettings, type MemoryApp, type MemoryHostOptions } from '../../src/host/memory'
+import type { HttpRequest, HttpResult, PageFactory } from '../../src/host/types'
+
+const API_ORIGIN = new URL(memorySettings.apiBase).origin
+
+/** Routes a host request to the demo server without a socket. */
+export async function inProcess(demo: DemoServer, req: HttpRequest): Promise<HttpResult> {
+  let url = req.url
+  if (req.query && Object.keys(req.query).length > 0) url += '?' + new URLSearchParams(req.query).toString()
+  const headers = new Headers(req.headers)
+  let body: BodyInit | undefined
+  if (req.body?.kind === 'json') {
+    headers.set('Content-Type', 'application/json; charset=utf-8')
+    body = JSON.stringify(req.body.value)
+  } else if (req.body?.kind === 'form') {
+    headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8')
+    body = new URLSearchParams(req.body.fields).toString()
+  } else if (req.body?.kind === 'multipart') {
+    const fd = new FormData()
+    for (const [k, v] of Object.entries(req.body.fields)) fd.append(k, v)
+    body = fd
+  }
+  if (!url.startsWith(API_ORIGIN)) return { kind: 'failed', reason: 'network', message: `no route to ${url}` }
+  const res = await demo.fetch(new Request(url, { method: req.method, headers, body }))
+  if (res.headers.get(TRANSPORT_FAILURE_HEADER) === 'failed') return { kind: 'failed', reason: 'network', message: 'connection dropped' }
+  return { kind: 'response', status: res.status, body: await res.text() }
+}
+
+const models = import.meta.glob<{ default: PageFactory }>('../../src/pages/**/[a-z]*.ts')
+const views = import.meta.glob('../../src/pages/**/[a-z]*.vue')
+const viewNames = new Set(Object.keys(views).map((p) => p.slice(p.lastIndexOf('/') + 1, -4)))
+
+/** The view model of a page by its name (a page is a view and a model of one name). */
+export async function pageModel(name: string): Promise<PageFactory | undefined> {
+  if (!viewNames.has(name)) return undefined
+  const key = Object.keys(models).find((p) => p.endsWith(`/${name}.ts`))
+  return key ? (await models[key]!()).default : undefined
+}
+
+export interface TestShop {
+  app: MemoryApp
+  demo: DemoServer
+}
+
+/**
+ * A memory app talking to a fresh demo server. With `pages`, opened pages start their view
+ * models. After the test the demo server's contract log must be empty.
+ */
+export function createTestShop(options: MemoryHostOptions & { startPages?: boolean } = {}): TestShop {
+  const demo = createDemoServer()
+  const app = createMemoryApp({
+    http: (req) => inProcess(demo, req),
+    pages: options.startPages ? pageModel : undefined,
+    ...options,
+  })
+  shops.push({ app, demo })
+  return { app, demo }
+}
+
+const shops: TestShop[] = []
+afterEach(() => {
+  const done = shops.splice(0)
+  for (const { demo } of done) expect(demo.control.violations, 'demo server contract violations').toEqual([])
+})
+
+/** Lets pending replies and their handlers run (works under fake timers too). */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve().then(() => new Promise<void>((r) => queueMicrotask(r)))
+}
