@@ -1,0 +1,96 @@
+// The list-paging state every paged list shares: one page request in flight at a time, the end
+// mark, refresh, and the generation rule: a reply from an earlier query (sort, filter, reset,
+// refresh) is dropped when it arrives after a newer query began.
+
+import { reactive } from 'vue'
+
+export type PageOutcome<T> =
+  /** A page of items; `end` when no page follows. */
+  | { items: T[]; end: boolean }
+  /** No usable reply: nothing changes and a later scroll may ask again. */
+  | 'failed'
+
+export interface PagedListOptions<T> {
+  /** Loads one page (1-based); the generation says which query asked. */
+  load(page: number): Promise<PageOutcome<T>>
+  /** Identity for dropping a tile that a shifted page repeats. */
+  keyOf?(item: T): unknown
+}
+
+export interface PagedState<T> {
+  items: T[]
+  page: number
+  loading: boolean
+  finished: boolean
+  empty: boolean
+  error: boolean
+}
+
+export function createPagedList<T>(options: PagedListOptions<T>) {
+  const state: PagedState<T> = reactive({
+    items: [] as T[],
+    /** The next page to ask for. */
+    page: 1,
+    loading: false,
+    finished: false,
+    /** The first page answered with nothing. */
+    empty: false,
+    error: false,
+  }) as PagedState<T>
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+
+  /** Loads the next page unless one is in flight or the end was reached. */
+  function loadMore(): Promise<void> {
+    if (inFlight) return inFlight
+    if (state.finished) {
+      state.loading = false
+      return Promise.resolve()
+    }
+    const gen = generation
+    const page = state.page
+    state.loading = true
+    state.error = false
+    const p: Promise<void> = options.load(page)
+      .catch((): PageOutcome<T> => 'failed')
+      .then((outcome) => {
+        if (inFlight === p) inFlight = null
+        apply(gen, page, outcome)
+      })
+    inFlight = p
+    return p
+  }
+
+  function apply(gen: number, page: number, outcome: PageOutcome<T>): void {
+    if (gen !== generation) return
+    state.loading = false
+    if (outcome === 'failed') {
+      state.error = true
+      return
+    }
+    const key = options.keyOf
+    const seen = key ? new Set(state.items.map(key)) : null
+    const fresh = seen && key ? outcome.items.filter((i) => !seen.has(key(i))) : outcome.items
+    state.items = page === 1 ? [...outcome.items] : [...state.items, ...fresh]
+    state.page = page + 1
+    state.finished = outcome.end
+    state.empty = page === 1 && outcome.items.length === 0
+  }
+
+  /** Starts a new query from page 1; replies of the old one are dropped. */
+  function reset(): Promise<void> {
+    generation++
+    inFlight = null
+    state.items = []
+    state.page = 1
+    state.finished = false
+    state.empty = false
+    state.error = false
+    state.loading = false
+    return loadMore()
+  }
+
+  return { state, loadMore, reset, refresh: reset }
+}
+
+export type PagedList<T> = ReturnType<typeof createPagedList<T>>
