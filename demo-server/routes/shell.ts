@@ -15,8 +15,9 @@ function compareVersions(a: string, b: string): number {
 export const shellEndpoints: Endpoint[] = [
   {
     path: '/agents/getTplData',
-    forms: [{ method: 'GET', transport: 'query', token: 'never', fields: { id: '!int' }, note: 'home-template check' }],
+    forms: [{ method: 'GET', transport: 'query', token: 'never', fields: { id: 'int' }, note: 'home-template check; a link without an id sends none' }],
     handle({ fields, state }) {
+      if (fields.id === undefined) return { status: 1001, msg: '暂无模板', data: null }
       const id = Number(fields.id)
       const has = id === 0 ? state.agent.templateHome : state.agent.templatePages.includes(id)
       return has ? { status: 100, msg: '', data: { id } } : { status: 1001, msg: '暂无模板', data: null }

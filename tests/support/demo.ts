@@ -31,15 +31,16 @@ export async function inProcess(demo: DemoServer, req: HttpRequest): Promise<Htt
   return { kind: 'response', status: res.status, body: await res.text() }
 }
 
-const models = import.meta.glob<{ default: PageFactory }>('../../src/pages/**/[a-z]*.ts')
+// Loaded up front so that opening a page needs no module I/O under fake timers.
+const models = import.meta.glob<{ default: PageFactory }>('../../src/pages/**/[a-z]*.ts', { eager: true })
 const views = import.meta.glob('../../src/pages/**/[a-z]*.vue')
 const viewNames = new Set(Object.keys(views).map((p) => p.slice(p.lastIndexOf('/') + 1, -4)))
 
 /** The view model of a page by its name (a page is a view and a model of one name). */
-export async function pageModel(name: string): Promise<PageFactory | undefined> {
+export function pageModel(name: string): PageFactory | undefined {
   if (!viewNames.has(name)) return undefined
   const key = Object.keys(models).find((p) => p.endsWith(`/${name}.ts`))
-  return key ? (await models[key]!()).default : undefined
+  return key ? models[key]!.default : undefined
 }
 
 export interface TestShop {
@@ -68,7 +69,10 @@ afterEach(() => {
   for (const { demo } of done) expect(demo.control.violations, 'demo server contract violations').toEqual([])
 })
 
-/** Lets pending replies and their handlers run (works under fake timers too). */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve().then(() => new Promise<void>((r) => queueMicrotask(r)))
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout
+
+/** Lets pending replies and their handlers run; real event-loop turns, so fake timers don't stall it. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => realSetTimeout(r, 0))
 }

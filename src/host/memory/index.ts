@@ -133,7 +133,7 @@ export class MemoryApp {
   private startPage(entry: PageEntry, _win: WindowEntry): void {
     const lookup = this.options.pages
     if (!lookup) return
-    void Promise.resolve(lookup(entry.name)).then((factory) => {
+    const start = (factory: PageFactory | undefined) => {
       if (!entry.scope.alive) return
       if (!factory) {
         this.core.log('error', `no page named "${entry.name}"`)
@@ -144,7 +144,11 @@ export class MemoryApp {
         this.models.set(entry, model)
         model.ready?.()
       })
-    })
+    }
+    const found = lookup(entry.name)
+    // A page found at once starts at once, as a drawn window would.
+    if (found instanceof Promise) void found.then(start)
+    else start(found)
   }
 
   // ---- what tests look at and do -------------------------------------------------------------
