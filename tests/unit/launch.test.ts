@@ -71,7 +71,7 @@ describe('launch and the two home windows', () => {
     await settle(20)
     expect(app.stack).toEqual(['index'])
     expect(app.toasts.map((t) => t.msg)).toContain('网络不可用，请检查网络后重试')
-    const launch = app.model<{ state: { failed: boolean }; retry(): Promise<void> }>('index')
+    const launch = app.model<{ ready(): void; state: { failed: boolean }; retry(): Promise<void> }>('index')
     expect(launch.state.failed).toBe(true)
     await launch.retry()
     await settle(20)
