@@ -40,7 +40,9 @@ if (existsSync('test-results/pw.json')) {
   lines.push('playwright: did not report')
 }
 
+// Reports, not tests: they print their figures beside the budgets.
 sh('node scripts/bundle-report.mjs')
+sh('node bench/home-lcp.mjs --no-build')
 
 console.log('\n' + lines.join('\n'))
 const ok = tsc === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0
