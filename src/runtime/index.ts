@@ -142,9 +142,9 @@ export function createRuntime(host: Host) {
       void home()
       return
     }
-    const spec = TABS.find((t) => t.action === action)
-    if (!spec?.target) return
-    openWin(spec.target, {}, true)
+    const target = TABS.find((t) => t.action === action)?.target
+    if (!target) return
+    openWin(target, {}, true)
     host.setTimeout(() => closeWin(), HAND_OVER_MS)
   }
 
