@@ -67,11 +67,11 @@ describe('login form', () => {
   })
 
   it.each([
-    { remember: true, before: {}, record: remembered(DEMO_USER.mobile), secret: DEMO_USER.password },
-    { remember: false, before: { remember_user: remembered('13912345678') }, record: undefined, secret: undefined },
+    { remember: true, before: null, record: remembered(DEMO_USER.mobile), secret: DEMO_USER.password },
+    { remember: false, before: remembered('13912345678'), record: undefined, secret: undefined },
   ])('a successful login with the box ticked $remember keeps or drops the remembered login', async ({ remember, before, record, secret }) => {
-    const { app, vm, fill } = await openLogin({ storage: before })
-    if (before.remember_user) app.vault.set('remember_user', 'old_pass')
+    const { app, vm, fill } = await openLogin({ storage: before ? { remember_user: before } : {} })
+    if (before) app.vault.set('remember_user', 'old_pass')
     await settle()
     fill(DEMO_USER.mobile, DEMO_USER.password)
     vm.state.remember = remember
@@ -123,7 +123,7 @@ describe('login form', () => {
   })
 
   it.each([
-    { name: 'the given account alone', storage: {}, vault: null, account: '13912345678', password: '', remember: false },
+    { name: 'the given account alone', storage: {} as Record<string, string>, vault: null, account: '13912345678', password: '', remember: false },
     { name: 'the remembered login over the given account', storage: { remember_user: remembered(DEMO_USER.mobile) }, vault: 'demo123', account: DEMO_USER.mobile, password: 'demo123', remember: true },
   ])('fills in $name', async ({ storage, vault, account, password, remember }) => {
     const shop = createTestShop({ startPages: true, storage })
