@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime, HAND_OVER_MS, msgOf, statusOf, type UserRecord } from '../../runtime'
-import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber } from '../../domain/account'
+import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber, textOf } from '../../domain/account'
 import { imageSrc } from '../../domain/image'
 import { forget, readRemembered, remember } from './rememberedLogin'
 
@@ -11,8 +11,6 @@ export const LOGIN_HOME_DELAY_MS = 1500
 
 /** The logo area: not yet known (or failed), the shop's picture, or the default icon. */
 export type LogoState = { kind: 'none' } | { kind: 'picture'; src: string } | { kind: 'default' }
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export default function createLoginFrm(ctx: PageContext) {
   const host = ctx.host
@@ -33,7 +31,7 @@ export default function createLoginFrm(ctx: PageContext) {
   }
 
   async function fillForm(): Promise<void> {
-    const given = asText(ctx.params.username)
+    const given = textOf(ctx.params.username)
     if (given !== '') state.account = given
     const saved = await readRemembered(host)
     if (!saved) return

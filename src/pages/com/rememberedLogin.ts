@@ -1,7 +1,7 @@
 // The remembered login: the account in shared storage, its password only in protected storage.
 
 import type { Host } from '../../host/types'
-import { REMEMBER_KEY } from '../../domain/account'
+import { REMEMBER_KEY, textOf } from '../../domain/account'
 
 export interface RememberedLogin {
   username: string
@@ -25,17 +25,15 @@ function readRecord(host: Host): StoredRecord | null {
   }
 }
 
-const asText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null)
-
 /**
  * The remembered account and its password, or null. A record written by an older build still
  * carries the password: it moves into protected storage and the record is written back without it.
  */
 export async function readRemembered(host: Host): Promise<RememberedLogin | null> {
   const record = readRecord(host)
-  const username = record ? asText(record.username) : null
-  if (username === null) return null
-  const legacy = asText(record?.password)
+  const username = record ? textOf(record.username) : ''
+  if (username === '') return null
+  const legacy = record && 'password' in record ? textOf(record.password) : null
   if (legacy !== null) {
     try {
       await host.credentials.set(REMEMBER_KEY, legacy)
