@@ -6,6 +6,7 @@ import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints } from './routes'
 import { demoImage } from './images'
+import { smsOutbox } from './routes/account'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -182,6 +183,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   if (options.testControls) {
     app.get('/__test/violations', (c) => c.json(violations))
     app.get('/__test/requests', (c) => c.json(requests))
+    app.get('/__test/outbox', (c) => c.json(smsOutbox(state)))
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
       const { path, ...f } = (await c.req.json()) as Forced & { path: string }

@@ -1,8 +1,8 @@
 // The debug log must never carry a login token, a password or an SMS code, nor a request
 // query that holds one.
 
-const SECRET_KEY = /^(token|password|pwd|passwd|repassword|newpassword|code|mobile_code|smscode|sms_code|secret)$/i
-const SECRET_IN_TEXT = /\b(token|password|pwd|passwd|repassword|code|mobile_code|smscode|secret)=([^&#\s"']*)/gi
+const SECRET_KEY = /^(token|password|pwd|passwd|repassword|newpassword|code|mobile_code|mobliecode|verifycode|smscode|sms_code|secret)$/i
+const SECRET_IN_TEXT = /\b(token|password|pwd|passwd|repassword|code|mobile_code|mobliecode|verifycode|smscode|secret)=([^&#\s"']*)/gi
 
 export function redactText(text: string): string {
   return text.replace(SECRET_IN_TEXT, (_m, k: string) => `${k}=***`)

@@ -1,0 +1,136 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { API, test, expect } from './fixtures'
+
+// The home frames arrive with the home content; until then opening them is logged.
+test.use({ allowErrors: /no page named "(home_frm|customtpl_frm)"/ })
+
+const DEMO = { mobile: '13800138000', password: 'demo123' }
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
+
+/** Starts the app, puts the update offer aside and opens a window as another screen would. */
+async function startAt(page: Page, win: string) {
+  await page.goto('/')
+  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
+  await expect(page.locator('[data-window="main"]')).toBeVisible()
+  await page.evaluate((name) => {
+    (window as unknown as { __appHost: { core: { openWin(o: { name: string }): void } } }).__appHost.core.openWin({ name })
+  }, win)
+  return page.locator(`[data-window="${win}"]`)
+}
+
+async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const outbox = (await (await request.get(`${API}/__test/outbox`)).json()) as { mobile: string; code: string }[]
+  const sms = outbox.filter((m) => m.mobile === mobile).at(-1)
+  expect(sms, `an SMS to ${mobile}`).toBeDefined()
+  return sms!.code
+}
+
+test.describe('account', () => {
+  test('a new customer registers, logs in with "记住密码" and finds the login filled in next time', async ({ app, request }) => {
+    const { page } = app
+    const mobile = '13912345678'
+    const password = 'pearl_2024'
+    const login = await startAt(page, 'login_win')
+    await expect(login.getByRole('img', { name: '店铺标志' })).toBeVisible()
+    await shot(page, 'login')
+
+    await login.getByRole('button', { name: '立即注册' }).tap()
+    const reg = page.locator('[data-window="reg_win"]')
+    await expect(reg.getByRole('heading', { name: '用户注册' })).toBeVisible()
+    await reg.getByPlaceholder('请输入手机号').fill(mobile)
+    await reg.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(page.getByText('验证码已发送')).toBeVisible()
+    await expect(reg.getByRole('button', { name: /S\s+后再次发送/ })).toBeDisabled()
+    await reg.getByPlaceholder('请输入验证码').fill(await lastCode(request, mobile))
+    await reg.getByPlaceholder('请输入密码').fill(password)
+    await reg.getByPlaceholder('再一次输入密码').fill(password)
+    await shot(page, 'register')
+    await reg.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText('请勾选同意并接受<用户协议>')).toBeVisible()
+    await reg.getByRole('checkbox').tap()
+    await reg.getByRole('button', { name: '确认' }).tap()
+
+    const again = page.locator('[data-window="login_win"]')
+    await expect(again.getByPlaceholder('请输入账号')).toHaveValue(mobile)
+    await expect(reg).toHaveCount(0)
+    await again.getByPlaceholder('请输入密码').fill(password)
+    await again.getByRole('checkbox').tap()
+    await again.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(page.locator('[data-window="main"]')).toBeVisible()
+    await expect(again).toHaveCount(0)
+
+    const stored = await page.evaluate(() => ({ ...localStorage }))
+    expect(JSON.parse(stored.user!)).toMatchObject({ username: mobile, token: stored.token })
+    expect(JSON.parse(stored.remember_user!)).toEqual([{ username: mobile }])
+    for (const value of Object.values(stored)) expect(value).not.toContain(password)
+
+    const later = await startAt(page, 'login_win')
+    await expect(later.getByPlaceholder('请输入账号')).toHaveValue(mobile)
+    await expect(later.getByPlaceholder('请输入密码')).toHaveValue(password)
+    await expect(later.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await shot(page, 'login-remembered')
+  })
+
+  test('a forgotten password is replaced with an SMS code; the old one is refused', async ({ app, request }) => {
+    const { page } = app
+    const password = 'ring_2025'
+    const login = await startAt(page, 'login_win')
+    await login.getByRole('button', { name: '忘记密码' }).tap()
+    const form = page.locator('[data-window="wjpassword_win"]')
+    await expect(form.getByRole('heading', { name: '忘记密码' })).toBeVisible()
+    await form.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(page.getByText('请先输入手机号')).toBeVisible()
+    await form.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
+    await form.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(page.getByText('验证码已发送')).toBeVisible()
+    await form.getByPlaceholder('请输入验证码').fill(await lastCode(request, DEMO.mobile))
+    await form.getByPlaceholder('请输入密码').fill(password)
+    await form.getByPlaceholder('再一次输入密码').fill(password)
+    await shot(page, 'forgot-password')
+    await form.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible()
+
+    const again = page.locator('[data-window="login_win"]')
+    await again.getByPlaceholder('请输入账号').fill(DEMO.mobile)
+    await again.getByPlaceholder('请输入密码').fill(DEMO.password)
+    await again.getByRole('button', { name: '登录' }).tap()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('账号或密码错误')).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+
+    await again.getByPlaceholder('请输入密码').fill(password)
+    await again.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(page.locator('[data-window="main"]')).toBeVisible()
+    await expect(again).toHaveCount(0)
+  })
+
+  test('the agreement, the privacy statement and the reset form read well', async ({ app }) => {
+    const { page } = app
+    const reg = await startAt(page, 'reg_win')
+    await reg.getByRole('button', { name: '<服务协议>' }).tap()
+    const agreement = page.locator('[data-window="agreement_win"]')
+    await expect(agreement.getByRole('heading', { name: 'TAVINE澜珂' })).toBeVisible()
+    await expect(agreement.getByText('一. 声明')).toBeVisible()
+    await shot(page, 'agreement')
+    await agreement.getByRole('button', { name: '返回' }).tap()
+    await expect(agreement).toHaveCount(0)
+
+    await reg.getByRole('button', { name: '<隐私政策>' }).tap()
+    const privacy = page.locator('[data-window="privacy_win"]')
+    await expect(privacy.getByRole('heading', { name: 'TAVINE澜珂隐私政策' })).toBeVisible()
+    await shot(page, 'privacy')
+    await app.back()
+    await expect(privacy).toHaveCount(0)
+
+    await page.evaluate(() => {
+      (window as unknown as { __appHost: { core: { openWin(o: { name: string }): void } } }).__appHost.core.openWin({ name: 'czpassword_win' })
+    })
+    const reset = page.locator('[data-window="czpassword_win"]')
+    await expect(reset.getByRole('heading', { name: '重置密码' })).toBeVisible()
+    await expect(reset.getByPlaceholder('请输入新密码')).toBeVisible()
+    await expect(reset.getByPlaceholder('再一次输入新密码')).toBeVisible()
+    await shot(page, 'reset-password')
+  })
+})
