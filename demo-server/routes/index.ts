@@ -2,5 +2,6 @@
 
 import type { Endpoint } from '../server'
 import { shellEndpoints } from './shell'
+import { homeEndpoints } from './home'
 
-export const endpoints: Endpoint[] = [...shellEndpoints]
+export const endpoints: Endpoint[] = [...shellEndpoints, ...homeEndpoints]
