@@ -107,7 +107,12 @@ test.describe('template home', () => {
       await expect(topic.locator(`[data-block="${kind}"]`), kind).toHaveCount(1)
     }
     await expect(topic.locator('[data-block="notice"]')).toHaveCount(3)
-    for (const dir of ['up', 'right', 'down']) await expect(topic.locator(`.track[data-direction="${dir}"]`)).toHaveCount(1)
+    for (const dir of ['up', 'right', 'down']) {
+      const track = topic.locator(`.track[data-direction="${dir}"]`)
+      const at = () => track.evaluate((e) => getComputedStyle(e).transform)
+      const first = await at()
+      await expect.poll(at, { message: `ticker ${dir} moves` }).not.toBe(first)
+    }
     await expect(topic.locator('[data-block="goodList_4"] .goods')).toHaveCount(6)
     // Puzzle 2:1 standing on the right: one picture in the left column, two in the right.
     await expect(topic.locator('[data-block="puzzle"] [data-col="left"] .cell')).toHaveCount(1)

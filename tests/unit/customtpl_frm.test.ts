@@ -36,6 +36,18 @@ describe('template page', () => {
     expect(sent('/store/index')?.query).toEqual({ ids: '1,2,3' })
   })
 
+  it('asks for the page, its goods and its stores with the stored token', async () => {
+    const shop = createTestShop({ startPages: true, storage: { token: 'tok-1' } })
+    shop.demo.control.state.agent.templateHome = true
+    shop.app.launch('customtpl_win', { id: 0 })
+    await vi.waitFor(() => shop.app.model<TplModel>('customtpl_win/customtpl_frm'))
+    await settle(30)
+    const sent = shop.app.requests.filter((r) => /getTplData|tplGetGoods|store\/index/.test(r.url))
+    expect(sent.map((r) => [r.url.slice(r.url.indexOf('/api') + 4), r.headers.Token])).toEqual([
+      ['/agents/getTplData', 'tok-1'], ['/goods/tplGetGoods', 'tok-1'], ['/store/index', 'tok-1'],
+    ])
+  })
+
   it('fades only the first search box with the scroll offset', async () => {
     const { tpl } = await openTemplateHome()
     const first = tpl.state.blocks.findIndex((b) => b.kind === 'search_box')
