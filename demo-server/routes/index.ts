@@ -2,5 +2,6 @@
 
 import type { Endpoint } from '../server'
 import { shellEndpoints } from './shell'
+import { goodsEndpoints } from './goods'
 
-export const endpoints: Endpoint[] = [...shellEndpoints]
+export const endpoints: Endpoint[] = [...shellEndpoints, ...goodsEndpoints]
