@@ -84,6 +84,13 @@ test.describe('goods list of a category', () => {
     await scrollToBottom(win)
     await expect(win.getByText('————— 已经到底了 —————')).toBeVisible()
     await expect(win.locator('.goods-tile')).toHaveCount(16)
+    // Past the end every arrival at the bottom asks for the next page and shows the mark again.
+    await scrollToBottom(win)
+    await expect(win.getByText('已经到底了')).toBeVisible()
+    await expect(win.locator('.list-status .loading')).toBeHidden()
+    // Just short of the bottom, so that nothing more is asked for.
+    await win.locator('.host-frame').evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 3 })
+    await expect(win.getByText('已经到底了')).toBeInViewport()
     await shot(page, 'goodslist-end')
   })
 

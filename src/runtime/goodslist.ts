@@ -88,8 +88,9 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     /** A failed page leaves the loading picture showing. */
     get loading() { return (paged.state.loading && !state.loaderHidden) || paged.state.error },
     get empty() { return paged.state.page > 1 && paged.state.items.length === 0 && !paged.state.loading },
+    /** Stays up while the page after the end is awaited. */
     get endMark() {
-      return paged.state.finished && !paged.state.loading && (options.endMarkWhenEmpty || paged.state.items.length > 0)
+      return paged.state.finished && (options.endMarkWhenEmpty || paged.state.items.length > 0)
     },
   })
 
