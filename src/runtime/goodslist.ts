@@ -3,9 +3,9 @@
 // price hiding. Each list says only how it asks for a page and for its filter groups.
 
 import { reactive } from 'vue'
-import { godetail, isPriceHidden, wholeNumber, type DispatchSpelling, type GoodsListItem } from '../domain/goods'
+import { godetail, isPriceHidden, wholeNumber, type DetailTarget, type DispatchSpelling, type GoodsListItem } from '../domain/goods'
 import {
-  attrFilterString, attrGroupsOf, isOptionChosen, startSortBar, tapSortEntry, toggleAttrOption,
+  attrFilterString, attrGroupsOf, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEntry, toggleAttrOption,
   type AttrFilterGroup, type AttrSelection, type SortBarState, type SortEntryDef,
 } from '../domain/listquery'
 import { sanitizeHtml } from './sanitize'
@@ -27,9 +27,14 @@ export interface GoodsListOptions<T> {
   loadPage(page: number, query: ListQuery): Promise<PageOutcome<T>>
   /** Asks for the filter groups; null when the reply holds none, 'failed' when none came. */
   loadGroups(): Promise<AttrFilterGroup[] | null | 'failed'>
-  /** The detail dispatch of this screen. */
-  dispatch: DispatchSpelling
+  /** The detail dispatch of this screen, or its own way of opening a tile. */
+  dispatch: DispatchSpelling | ((tile: T) => DetailTarget)
   sortEntries?: readonly SortEntryDef[]
+  /** The highlighted entry at start (-1: none) and the order text at start. */
+  startActive?: number
+  startSort?: string
+  /** The price a tile shows after "￥"; `price_seller` as the server sends it when absent. */
+  priceOf?: (tile: T) => unknown
   /** Whether an empty first page shows the end mark beside the empty state. */
   endMarkWhenEmpty: boolean
 }
@@ -60,7 +65,7 @@ export async function requestGroups(rt: Runtime, data: Fields): Promise<AttrFilt
 
 export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Runtime, options: GoodsListOptions<T>) {
   const state = reactive({
-    bar: startSortBar(options.sortEntries) as SortBarState,
+    bar: startSortBar(options.sortEntries, options.startActive ?? 0, options.startSort ?? DEFAULT_SORT) as SortBarState,
     /** The filter text in force; the chips may hold an unapplied choice. */
     filter: '',
     groups: [] as AttrFilterGroup[],
@@ -146,8 +151,10 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     pulled(): void { state.pulling = false },
     priceHidden: (t: T): boolean => isPriceHidden(t.type, t.supply_goods_id, state.hidePrice),
     nameHtml: (t: T): string => sanitizeHtml(t.name),
+    price: (t: T): unknown => (options.priceOf ? options.priceOf(t) : t.price_seller),
     open(t: T): void {
-      const target = godetail(t as unknown as Record<string, unknown>, options.dispatch)
+      const d = options.dispatch
+      const target = typeof d === 'function' ? d(t) : godetail(t as unknown as Record<string, unknown>, d)
       rt.openWin(target.name, target.pageParam, target.reload)
     },
     goHome(): void { void rt.customHome() },
