@@ -144,6 +144,25 @@ test.describe('goods list of a category', () => {
   })
 })
 
+test('a tile name is drawn as shop markup with anything active taken out', async ({ app }) => {
+  const { page } = app
+  await app.control('force', {
+    path: '/goods/custom',
+    status: 100,
+    times: 1,
+    data: [{
+      id: 1033, type: 4, supply_goods_id: 0, supply_goods_type: 0, price_seller: '9,999.00', thumb: '/api/demo-img/ring-1.svg',
+      name: '<img src="x" onerror="window.__hit=1"><b>臻爱</b><script>window.__hit=2</script> 六爪钻戒',
+    }],
+  })
+  const win = await openList(page, 'goodslist_win', { category_id: '466', goods_type: '4' })
+  const name = win.locator('.goods-tile .name')
+  await expect(name).toHaveText('臻爱 六爪钻戒')
+  await expect(name.locator('b')).toHaveText('臻爱')
+  expect(await name.innerHTML()).not.toMatch(/onerror|script/)
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+})
+
 test.describe('goods list of a series', () => {
   test('shows the series, pages to the end, and an empty series shows only the empty state', async ({ app }) => {
     const { page } = app
