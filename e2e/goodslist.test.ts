@@ -182,5 +182,7 @@ test.describe('goods list of a series', () => {
     await expect(empty.getByText('暂无相关商品数据!')).toBeVisible()
     await expect(empty.getByRole('button', { name: '首页逛逛' })).toBeVisible()
     await expect(empty.getByText('已经到底了')).toBeHidden()
+    await app.back()
+    await expect(empty).toBeHidden()
   })
 })
