@@ -4,5 +4,11 @@ import type { Endpoint } from '../server'
 import { shellEndpoints } from './shell'
 import { accountEndpoints } from './account'
 import { homeEndpoints } from './home'
+import { goodsEndpoints } from './goods'
 
-export const endpoints: Endpoint[] = [...shellEndpoints, ...accountEndpoints, ...homeEndpoints]
+export const endpoints: Endpoint[] = [
+  ...shellEndpoints,
+  ...accountEndpoints,
+  ...homeEndpoints,
+  ...goodsEndpoints,
+]
