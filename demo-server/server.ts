@@ -6,6 +6,8 @@ import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints } from './routes'
 import { demoImage } from './images'
+import { userCart } from './cart'
+import { DEMO_USER } from './data/seed'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -188,6 +190,12 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       control.force(path, f)
       return c.json({ ok: true })
     })
+    // A login for the demo user (the login screen is not needed to test other screens).
+    app.post('/__test/login', (c) => {
+      const user = state.findUserByAccount(DEMO_USER.mobile)!
+      return c.json({ token: state.issueToken(user), user: { username: user.username, mobile: user.mobile, realname: user.realname } })
+    })
+    app.post('/__test/cart', (c) => c.json(userCart(state, state.findUserByAccount(DEMO_USER.mobile)!.id).lines))
     app.post('/__test/agent', async (c) => {
       Object.assign(state.agent, (await c.req.json()) as object)
       return c.json({ ok: true })

@@ -2,5 +2,13 @@
 
 import type { Endpoint } from '../server'
 import { shellEndpoints } from './shell'
+import { goodsDetailEndpoints } from './goods-detail'
+import { cartEndpoints } from './cart'
+import { favouriteEndpoints } from './favourites'
 
-export const endpoints: Endpoint[] = [...shellEndpoints]
+export const endpoints: Endpoint[] = [
+  ...shellEndpoints,
+  ...goodsDetailEndpoints,
+  ...cartEndpoints,
+  ...favouriteEndpoints,
+]
