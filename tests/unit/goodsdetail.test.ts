@@ -145,7 +145,22 @@ describe('goods detail choice and quantity', () => {
     const { vm } = await scriptedDetail(goodsRoutes(record()))
     const flags = vm.state.goodsAttr.map((g) => g.sub_attr_id.map((v) => [v.select, v.click]))
     expect(flags).toEqual([[[true, true], [false, false]], [[true, true], [false, false]]])
-    expect(vm.state).toMatchObject({ goodsPrice: '1,200.00', goodsStockNum: '2', nowchoseAttr: '已选择:铂金；30分' })
+    expect(vm.state).toMatchObject({ goodsPrice: '1,200.00', goodsStockNum: '2', nowchoseAttr: '已选择:铂金；30分', shape: '' })
+  })
+
+  it.each([
+    [4, 0, '1', true],
+    [4, 0, '0', false],
+    [4, 37, '1', false],
+    [3, 0, '1', false],
+  ])('kind %i with supply id %i and the stored flag %s hides its price: %s', async (type, supply, flag, hidden) => {
+    const { vm } = await scriptedDetail(goodsRoutes(record({ type, supply_goods_id: supply })), { token: 't0k', hide_price: flag })
+    expect(vm.state.priceHidden).toBe(hidden)
+  })
+
+  it('an outside mounting takes its main stone from the matched SKU', async () => {
+    const { vm } = await scriptedDetail(goodsRoutes(record({ type: 4, other_id: 9 })))
+    expect(vm.state).toMatchObject({ outsideMounting: true, shape: 'ROUND', weight: '0.30' })
   })
 
   it('unchoosing a value returns to the record and asks for the choice', async () => {

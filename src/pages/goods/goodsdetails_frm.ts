@@ -69,6 +69,8 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     tagLine: '',
     content: '',
     other_id: 0 as unknown,
+    /** A mounting supplied from outside the shop: values one per line, main stone from its SKU. */
+    outsideMounting: false,
     GoodsDiamondMatching: [] as unknown[],
     priceHidden: false,
 
@@ -121,6 +123,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     state.tagLine = text(info.tagStr).replaceAll(',', '')
     state.content = text(info.content)
     state.other_id = info.other_id ?? 0
+    state.outsideMounting = (wholeNumber(info.other_id) ?? 0) !== 0
     state.GoodsDiamondMatching = Array.isArray(info.GoodsDiamondMatching) ? info.GoodsDiamondMatching : []
     state.goodsAttr = readGroups(info.skuattr)
     if (kind() === GoodsKind.Finished) state.showStone = false
@@ -166,7 +169,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
       state.nowchoseAttr = `已选择:${sku.name}`
       const stock = wholeNumber(sku.goods_number) ?? 0
       if (state.num >= stock && stock !== 0) state.num = stock
-      if (wholeNumber(state.other_id) !== 0 && state.other_id !== undefined) {
+      if (state.outsideMounting) {
         state.shape = 'ROUND'
         state.weight = sku.diamond_weight ?? ''
       }
