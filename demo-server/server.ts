@@ -201,7 +201,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     })
     for (const t of testControls) {
       app.on(t.method, `/__test/${t.path}`, async (c) => {
-        const body = t.method === 'POST' ? ((await c.req.json().catch(() => ({}))) as Record<string, unknown>) : {}
+        // A GET control takes its arguments from the query.
+        const body = t.method === 'POST' ? ((await c.req.json().catch(() => ({}))) as Record<string, unknown>) : c.req.query()
         return c.json(t.handle(state, body) ?? { ok: true })
       })
     }
