@@ -7,6 +7,7 @@ import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints } from './routes'
 import { demoImage } from './images'
 import { smsOutbox } from './routes/account'
+import { addressesOf } from './addresses'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -184,6 +185,10 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     app.get('/__test/violations', (c) => c.json(violations))
     app.get('/__test/requests', (c) => c.json(requests))
     app.get('/__test/outbox', (c) => c.json(smsOutbox(state)))
+    app.get('/__test/addresses', (c) => {
+      const user = state.findUserByAccount(c.req.query('account') ?? '')
+      return user ? c.json(addressesOf(state, user)) : c.notFound()
+    })
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
       const { path, ...f } = (await c.req.json()) as Forced & { path: string }

@@ -3,5 +3,6 @@
 import type { Endpoint } from '../server'
 import { shellEndpoints } from './shell'
 import { accountEndpoints } from './account'
+import { addressEndpoints } from './address'
 
-export const endpoints: Endpoint[] = [...shellEndpoints, ...accountEndpoints]
+export const endpoints: Endpoint[] = [...shellEndpoints, ...accountEndpoints, ...addressEndpoints]
