@@ -181,6 +181,9 @@ describe('management list', () => {
     expect(body('/user/updateAddress')).toEqual({ ...office, is_default: 1 })
     expect(book().map((a) => a.is_default)).toEqual([0, 1])
     expect(home!.is_default).toBe(1)
+    vm.showDefault(vm.state.list[1])
+    await settle()
+    expect(body('/user/updateAddress', 1)).toEqual({ ...office, is_default: 1 })
   })
 
   it.each([
