@@ -8,6 +8,7 @@ import { goodsEndpoints } from './goods'
 import { goodsDetailEndpoints } from './goods-detail'
 import { cartControls, cartEndpoints } from './cart'
 import { favouriteEndpoints } from './favourites'
+import { addressControls, addressEndpoints } from './address'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -17,10 +18,12 @@ export const endpoints: Endpoint[] = [
   ...goodsDetailEndpoints,
   ...cartEndpoints,
   ...favouriteEndpoints,
+  ...addressEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
 export const testControls: TestControl[] = [
   ...accountControls,
   ...cartControls,
+  ...addressControls,
 ]
