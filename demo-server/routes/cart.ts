@@ -14,7 +14,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
 /** The add as `/Cart/addToCart` takes it, for the endpoint and the browser tests' helper. */
-function addGoods(state: DemoState, userId: number, fields: Record<string, unknown>): Reply {
+export function addGoods(state: DemoState, userId: number, fields: Record<string, unknown>): Reply {
   const goods = findGoods(state, fields.goods_id)
   if (!goods) return { status: 0, msg: '商品不存在或已下架' }
   const num = Number(fields.goods_num)
