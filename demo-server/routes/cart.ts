@@ -10,6 +10,12 @@ import { DEMO_USER } from '../data/seed'
 import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
 
+/** The agent hides its prices when its `ishideprice` is 0, false or " " (the shop's own reading). */
+const agentHidesPrices = (state: DemoState) => {
+  const v = state.agent.base.config.ishideprice
+  return v === 0 || v === false || v === ' '
+}
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
@@ -118,7 +124,7 @@ export const cartEndpoints: Endpoint[] = [
     auth: 'user',
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: {}, note: 'cart screen (through request) and the detail pages\' badge' }],
     handle({ state, user }) {
-      const snapshot = cartSnapshot(state, user!.id, Number(state.agent.base.config.ishideprice) === 1)
+      const snapshot = cartSnapshot(state, user!.id, agentHidesPrices(state))
       return snapshot ? { status: 100, msg: '', data: snapshot } : { status: 1016, msg: '购物车还是空的', data: null }
     },
   },

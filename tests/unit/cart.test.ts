@@ -27,12 +27,14 @@ const CUSTOM = { goods_id: 1033, spec_key: '5:12^12:35', goods_num: 1 } // ¥999
 const DIAMOND = { goods_id: 1029, goods_num: 1 } // ¥19800.00, one of a kind
 
 /** A logged-in demo shop whose cart holds `adds`, with the cart open and loaded. */
-async function demoCart(adds: Record<string, unknown>[], options: { hidePrice?: boolean; params?: Record<string, unknown> } = {}) {
+async function demoCart(adds: Record<string, unknown>[], options: { hidePrice?: boolean; agentHides?: boolean; params?: Record<string, unknown> } = {}) {
   const shop = createTestShop({ startPages: true })
   const state = shop.demo.control.state
   const user = state.findUserByAccount('13800138000')!
   shop.app.store.set('token', state.issueToken(user))
+  // The agent that hides prices, as the home windows have stored it.
   if (options.hidePrice) shop.app.store.set('hide_price', '1')
+  if (options.agentHides ?? options.hidePrice) state.agent.base.config.ishideprice = 0
   for (const a of adds) expect(addGoods(state, user.id, { type: 0, ...a })).toMatchObject({ status: 100 })
   shop.app.launch('cart_win', options.params ?? {})
   const vm = await started<Cart>(shop.app, 'cart_win/cart_frm')
@@ -407,8 +409,8 @@ describe('price hiding', () => {
     expect(vm.totalHidden()).toBe(false)
   })
 
-  it('with the stored flag off nothing hides', async () => {
-    const { vm, line: at } = await demoCart([CUSTOM])
+  it('with the stored flag off nothing hides, whatever the server says', async () => {
+    const { vm, line: at } = await demoCart([CUSTOM], { agentHides: true })
     expect(vm.state.ishideprice).toBe(1)
     expect(vm.totalHidden()).toBe(false)
     expect(vm.priceHidden(at(0))).toBe(false)
