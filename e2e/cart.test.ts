@@ -148,7 +148,7 @@ test.describe('shopping cart', () => {
     await expect(soldOut).toHaveCount(0)
     expect((await cartLines(app)).map((l) => l.goods_id)).toEqual([1009, 1033, 1012])
 
-    // Entering edit mode selects all on a cart that is not all selected... here all are: it deselects.
+    // Entering edit mode flips select-all: every line was selected, so now none is.
     await win.getByRole('button', { name: '编辑' }).tap()
     await expect(win.getByRole('button', { name: '完成' })).toBeVisible()
     await expect(win.getByRole('button', { name: '删除', exact: true })).toBeVisible()

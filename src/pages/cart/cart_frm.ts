@@ -4,12 +4,12 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { goodsKindOf, hasPicture, isItemPriceHidden, isPriceHidden, stockPicture, wholeNumber, GoodsKind } from '../../domain/goods'
-
-type StockPicture = ReturnType<typeof stockPicture>
 import { imageSrc } from '../../domain/image'
 import { cartPrice } from '../../domain/money'
 import { createRuntime, msgOf, statusOf, type ReplyEnvelope, type ServerResult } from '../../runtime'
 import { failureText } from '../goods/detailFrame'
+
+type StockPicture = ReturnType<typeof stockPicture>
 
 /** One cart line as `/cart/index` gives it; `selected` turns boolean once its box is tapped. */
 export interface CartLine {
