@@ -38,7 +38,9 @@ export function demoImage(file: string): string | undefined {
   const wide = kind === 'banner'
   const w = wide ? 750 : 400
   const label = escapeXml(`${kind} ${n}`)
+  // Logos and avatars are drawn small and round: a caption would only be noise there.
+  const caption = kind === 'logo' || kind === 'avatar' ? ''
+    : `<text x="200" y="370" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="400" viewBox="${wide ? '-175 0 750 400' : '0 0 400 400'}" role="img" aria-label="${label}">`
-    + `<title>${label}</title><rect x="${wide ? -175 : 0}" y="0" width="${w}" height="400" fill="${color}"/>${shape}`
-    + `<text x="200" y="370" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+    + `<title>${label}</title><rect x="${wide ? -175 : 0}" y="0" width="${w}" height="400" fill="${color}"/>${shape}${caption}</svg>`
 }

@@ -4,10 +4,8 @@
 import { Hono } from 'hono'
 import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
-import { endpoints as allEndpoints } from './routes'
+import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
-import { smsOutbox } from './routes/account'
-import { addressesOf } from './addresses'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -28,6 +26,13 @@ export interface Endpoint {
   /** 'user': answer -1 without a valid token. */
   auth?: 'user'
   handle(req: DemoRequest): Reply | Promise<Reply>
+}
+
+/** A test control of one area, served under /__test/ for browser tests only. */
+export interface TestControl {
+  method: 'GET' | 'POST'
+  path: string
+  handle(state: DemoState, body: Record<string, unknown>): unknown
 }
 
 export interface Violation {
@@ -184,11 +189,6 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   if (options.testControls) {
     app.get('/__test/violations', (c) => c.json(violations))
     app.get('/__test/requests', (c) => c.json(requests))
-    app.get('/__test/outbox', (c) => c.json(smsOutbox(state)))
-    app.get('/__test/addresses', (c) => {
-      const user = state.findUserByAccount(c.req.query('account') ?? '')
-      return user ? c.json(addressesOf(state, user)) : c.notFound()
-    })
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
       const { path, ...f } = (await c.req.json()) as Forced & { path: string }
@@ -199,6 +199,13 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       Object.assign(state.agent, (await c.req.json()) as object)
       return c.json({ ok: true })
     })
+    for (const t of testControls) {
+      app.on(t.method, `/__test/${t.path}`, async (c) => {
+        // A GET control takes its arguments from the query.
+        const body = t.method === 'POST' ? ((await c.req.json().catch(() => ({}))) as Record<string, unknown>) : c.req.query()
+        return c.json(t.handle(state, body) ?? { ok: true })
+      })
+    }
   }
   app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length)))
 

@@ -1,16 +1,14 @@
 import { test, expect } from './fixtures'
 
-// The home frames arrive with the home content; until then opening them is logged.
-test.use({ allowErrors: /no page named "(home_frm|customtpl_frm)"/ })
-
 test.describe('launch and home', () => {
   test('starts into the classic home with its search field and five tabs', async ({ app }) => {
     const { page } = app
     await page.goto('/')
     const home = page.locator('[data-window="main"]')
     await expect(home.getByPlaceholder('请输入搜索内容')).toBeVisible()
-    for (const label of ['首页', '分类', '裸钻', '购物车', '我的']) await expect(home.getByRole('button', { name: label })).toBeVisible()
-    await expect(home.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    const tabs = home.getByRole('navigation', { name: '主菜单' })
+    for (const label of ['首页', '分类', '裸钻', '购物车', '我的']) await expect(tabs.getByRole('button', { name: label })).toBeVisible()
+    await expect(tabs.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
     await page.screenshot({ path: 'test-results/screens/home.png', animations: 'disabled' })
   })
 
@@ -49,7 +47,7 @@ test.describe('launch and home', () => {
 })
 
 test.describe('launch without a server', () => {
-  test.use({ allowErrors: /no page named "(home_frm|customtpl_frm)"|Failed to load resource.*502/ })
+  test.use({ allowErrors: /Failed to load resource.*502/ })
 
   test('a dead server leaves the launch page with a way to try again', async ({ app }) => {
     const { page } = app

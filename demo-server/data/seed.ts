@@ -24,7 +24,7 @@ export const seedAgent = {
   /** Whether getTplData answers 100 for id 0 (the shop uses a template home). */
   templateHome: false,
   /** Template pages other than the home that getTplData knows. */
-  templatePages: [] as number[],
+  templatePages: [5] as number[],
   /** Newest app version the version service announces. */
   latestVersion: '1.2.0',
   base: {

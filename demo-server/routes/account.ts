@@ -2,7 +2,7 @@
 // tests read and that the demo prints to its console; a code expires and works once.
 
 import { randomInt } from 'node:crypto'
-import type { Endpoint } from '../server'
+import type { Endpoint, TestControl } from '../server'
 import { hashPassword, verifyPassword, type DemoState, type DemoUser } from '../state'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
@@ -67,6 +67,10 @@ function takeCode(state: DemoState, mobile: string, purpose: SmsPurpose, code: s
 function userRecord(user: DemoUser, token: string) {
   return { id: user.id, username: user.username, mobile: user.mobile, realname: user.realname, head_pic: user.head_pic, token }
 }
+
+export const accountControls: TestControl[] = [
+  { method: 'GET', path: 'outbox', handle: (state) => smsOutbox(state) },
+]
 
 export const accountEndpoints: Endpoint[] = [
   {

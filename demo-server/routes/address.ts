@@ -1,6 +1,6 @@
 // The address book and the region table.
 
-import type { Endpoint } from '../server'
+import type { Endpoint, TestControl } from '../server'
 import type { RequestForm } from '../contract'
 import { REGIONS, REGION_ROOT } from '../data/regions'
 import {
@@ -10,6 +10,17 @@ import {
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const fail = (msg: string) => ({ status: 0, msg, data: null })
 const ok = (msg: string) => ({ status: 100, msg, data: null })
+
+export const addressControls: TestControl[] = [
+  {
+    method: 'GET',
+    path: 'addresses',
+    handle: (state, query) => {
+      const user = state.findUserByAccount(typeof query.account === 'string' ? query.account : '')
+      return user ? addressesOf(state, user) : []
+    },
+  },
+]
 
 /** The fields both address forms write. */
 const WRITTEN = {

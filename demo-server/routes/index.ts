@@ -1,8 +1,29 @@
 // The contract table: every endpoint the app calls, gathered from the route modules.
 
-import type { Endpoint } from '../server'
+import type { Endpoint, TestControl } from '../server'
 import { shellEndpoints } from './shell'
-import { accountEndpoints } from './account'
-import { addressEndpoints } from './address'
+import { accountControls, accountEndpoints } from './account'
+import { homeEndpoints } from './home'
+import { goodsEndpoints } from './goods'
+import { goodsDetailEndpoints } from './goods-detail'
+import { cartControls, cartEndpoints } from './cart'
+import { favouriteEndpoints } from './favourites'
+import { addressControls, addressEndpoints } from './address'
 
-export const endpoints: Endpoint[] = [...shellEndpoints, ...accountEndpoints, ...addressEndpoints]
+export const endpoints: Endpoint[] = [
+  ...shellEndpoints,
+  ...accountEndpoints,
+  ...homeEndpoints,
+  ...goodsEndpoints,
+  ...goodsDetailEndpoints,
+  ...cartEndpoints,
+  ...favouriteEndpoints,
+  ...addressEndpoints,
+]
+
+/** Browser-test controls of each area (served only when the server runs for tests). */
+export const testControls: TestControl[] = [
+  ...accountControls,
+  ...cartControls,
+  ...addressControls,
+]

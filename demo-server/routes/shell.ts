@@ -1,6 +1,7 @@
 // Launch and home windows: the home-template check, the version service and the agent base.
 
 import type { Endpoint } from '../server'
+import { templatePages } from '../data/home'
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((x) => Number.parseInt(x, 10) || 0)
@@ -15,12 +16,16 @@ function compareVersions(a: string, b: string): number {
 export const shellEndpoints: Endpoint[] = [
   {
     path: '/agents/getTplData',
-    forms: [{ method: 'GET', transport: 'query', token: 'never', fields: { id: 'int' }, note: 'home-template check; a link without an id sends none' }],
+    forms: [
+      { method: 'GET', transport: 'query', token: 'never', fields: { id: 'int' }, note: 'home-template check; a link without an id sends none' },
+      { method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'template page' },
+    ],
     handle({ fields, state }) {
       if (fields.id === undefined) return { status: 1001, msg: '暂无模板', data: null }
       const id = Number(fields.id)
       const has = id === 0 ? state.agent.templateHome : state.agent.templatePages.includes(id)
-      return has ? { status: 100, msg: '', data: { id } } : { status: 1001, msg: '暂无模板', data: null }
+      const page = templatePages[id]
+      return has && page ? { status: 100, msg: '', data: { id, ...page } } : { status: 1001, msg: '暂无模板', data: null }
     },
   },
   {

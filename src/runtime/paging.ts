@@ -5,8 +5,8 @@
 import { reactive } from 'vue'
 
 export type PageOutcome<T> =
-  /** A page of items; `end` when no page follows. */
-  | { items: T[]; end: boolean }
+  /** A page of items; `end` when no page follows; `page` when the server names the page it sent. */
+  | { items: T[]; end: boolean; page?: number }
   /** No usable reply: nothing changes and a later scroll may ask again. */
   | 'failed'
 
@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   load(page: number): Promise<PageOutcome<T>>
   /** Identity for dropping a tile that a shifted page repeats. */
   keyOf?(item: T): unknown
+  /** Keep asking for the following page at the bottom even after the end was reached. */
+  askPastEnd?: boolean
 }
 
 export interface PagedState<T> {
@@ -43,7 +45,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   /** Loads the next page unless one is in flight or the end was reached. */
   function loadMore(): Promise<void> {
     if (inFlight) return inFlight
-    if (state.finished) {
+    if (state.finished && !options.askPastEnd) {
       state.loading = false
       return Promise.resolve()
     }
@@ -72,7 +74,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     const seen = key ? new Set(state.items.map(key)) : null
     const fresh = seen && key ? outcome.items.filter((i) => !seen.has(key(i))) : outcome.items
     state.items = page === 1 ? [...outcome.items] : [...state.items, ...fresh]
-    state.page = page + 1
+    state.page = (outcome.page ?? page) + 1
     state.finished = outcome.end
     state.empty = page === 1 && outcome.items.length === 0
   }
@@ -94,3 +96,15 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
 }
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>
+
+/** Where a scrolled list stands; browsers report fractional offsets. */
+export interface ScrollMeasure {
+  offset: number
+  visible: number
+  full: number
+}
+
+/** The bottom counts as reached within one pixel. */
+export function isAtBottom(m: ScrollMeasure): boolean {
+  return m.full > 0 && m.offset + m.visible >= m.full - 1
+}

@@ -10,7 +10,7 @@ describe('demo server contract check', () => {
     { name: 'a path in the wrong case', path: '/Agents/getTplData?id=0', status: 404, problem: /no such endpoint/ },
     { name: 'the wrong method', path: '/com/versions?client=2&version=1.0.0', init: { method: 'POST' }, status: 400, problem: /method POST/ },
     { name: 'a missing Aid', path: '/agents/getTplData?id=0', init: { headers: { Accept: ok.Accept } }, status: 400, problem: /Aid header/ },
-    { name: 'a token where none is sent', path: '/agents/getTplData?id=0', init: { headers: { ...ok, Token: 'x' } }, status: 400, problem: /Token header/ },
+    { name: 'a token where none is sent', path: '/com/versions?client=2&version=1.0.0', init: { headers: { ...ok, Token: 'x' } }, status: 400, problem: /Token header/ },
     { name: 'a field of the wrong type', path: '/agents/getTplData?id=abc', status: 400, problem: /id must be a whole number/ },
     { name: 'an unknown field', path: '/com/versions?client=2&version=1&x=1', status: 400, problem: /unexpected field x/ },
     { name: 'a missing field', path: '/com/versions?client=2', status: 400, problem: /missing field version/ },

@@ -69,4 +69,15 @@ describe('list paging', () => {
     expect(asked).toEqual([1, 1])
     expect(list.state.items).toEqual([1])
   })
+
+  it('past the end asks for the following pages when told to, and follows the page the server names', async () => {
+    const asked: number[] = []
+    const replies: PageOutcome<number>[] = [{ items: [1, 2], end: false, page: 4 }, { items: [], end: true }, { items: [], end: true }]
+    const list = createPagedList<number>({ load: async (page) => { asked.push(page); return replies.shift()! }, askPastEnd: true })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.state).toMatchObject({ finished: true, empty: false, items: [1, 2] })
+    await list.loadMore()
+    expect(asked).toEqual([1, 5, 6])
+  })
 })

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestShop, settle } from '../support/demo'
+import type { HomeTile } from '../../src/pages/main/home_frm'
+import type createHomeFrm from '../../src/pages/main/home_frm'
+
+type HomeModel = ReturnType<typeof createHomeFrm>
+
+async function openHome(prepare?: (shop: ReturnType<typeof createTestShop>) => void, storage?: Record<string, string>) {
+  const shop = createTestShop({ startPages: true, storage })
+  prepare?.(shop)
+  shop.app.launch('main')
+  const home = await vi.waitFor(() => shop.app.model<HomeModel>('main/home_frm'))
+  await vi.waitFor(() => { if (shop.app.requests.length < 4) throw new Error('still loading') })
+  await settle(20)
+  return { ...shop, home }
+}
+
+describe('classic home', () => {
+  afterEach(() => { vi.useRealTimers() })
+
+  it('fills carousel, quick navigation, advertising and both goods sections from the server', async () => {
+    const { home, app } = await openHome(undefined, { hide_price: '1' })
+    const s = home.state
+    expect(s.slides).toHaveLength(3)
+    expect(s.nav.map((n) => n.title)).toEqual(['戒指', '经典系列', '裸钻', '珠宝资讯', '门店', '我的订单', '婚嫁专题', '保养指南'])
+    expect(s.newad).toEqual(['/api/demo-img/banner-4.svg'])
+    expect(s.hotad).toBe('/api/demo-img/banner-5.svg')
+    expect(s.newGoods).toHaveLength(6)
+    // Shown as sent even though the shop hides prices.
+    expect(s.newGoods[0]).toMatchObject({ name: '18K金 六爪经典钻戒', price: '6,880.00' })
+    expect(s.hotGoods.length).toBeGreaterThan(0)
+    expect(app.toasts).toEqual([])
+    expect(app.requests.filter((r) => r.url.includes('/goods/') || r.url.includes('gettemplatedata')).map((r) => [r.url.slice(r.url.indexOf('/api') + 4), r.query, 'Token' in r.headers]))
+      .toEqual([['/agents/gettemplatedata', { type: 'app' }, false], ['/goods/getgoodsnew', { num: '6' }, false], ['/goods/getgoodshot', { num: '40' }, false]])
+  })
+
+  it.each([
+    { name: 'no slide: no carousel and no grid, even with nav', data: { nav: [{ images: 'a', title: 'x' }] }, slides: 0, nav: 0, toast: '请配置轮播图片' },
+    { name: 'slide without nav', data: { slide: [{ images: 'a' }] }, slides: 1, nav: 0, toast: '请配置快捷导航图片' },
+  ])('$name', async ({ data, slides, nav, toast }) => {
+    const { home, app } = await openHome(({ demo }) => demo.control.force('/agents/gettemplatedata', { status: 100, data }))
+    expect([home.state.slides.length, home.state.nav.length]).toEqual([slides, nav])
+    expect(app.toasts.map((t) => t.msg)).toEqual([toast])
+    expect(app.dialogs).toEqual([])
+  })
+
+  it('an empty hotad list is an error shown in an alert; what was filled before stays', async () => {
+    const { home, app } = await openHome(({ demo }) => demo.control.force('/agents/gettemplatedata', {
+      status: 100, data: { slide: [{ images: 's' }], nav: [], newad: [{ images: 'n' }], hotad: [] },
+    }))
+    expect(home.state.slides).toEqual(['s'])
+    expect(home.state.newad).toEqual(['n'])
+    expect(home.state.hotad).toBe('')
+    expect(app.dialogs.map((d) => d.msg)).toEqual(['首页广告图读取失败'])
+  })
+
+  it.each([
+    { path: '/agents/gettemplatedata', alert: true },
+    { path: '/goods/getgoodshot', alert: true },
+    { path: '/goods/getgoodsnew', alert: false },
+  ])('a transport failure of $path alerts: $alert', async ({ path, alert }) => {
+    const { app } = await openHome(({ demo }) => demo.control.force(path, { transport: true }))
+    expect(app.dialogs.length > 0).toBe(alert)
+  })
+
+  it.each([
+    { id: 102, opens: 'jcfdetails_frm', toast: undefined },
+    { id: 101, opens: 'goodsdetails_frm', toast: undefined },
+    { id: 103, opens: undefined, toast: '暂无详情信息！' },
+    { id: 104, opens: undefined, toast: '暂无详情信息！' },
+  ])('tapping goods $id', async ({ id, opens, toast }) => {
+    const { home, app } = await openHome()
+    const g = home.state.newGoods.find((x: HomeTile) => x.id === id)!
+    home.tapGoods(g)
+    expect(app.stack.at(-1)).toBe(opens ?? 'main')
+    if (opens) expect(app.window(opens).params).toEqual({ id })
+    expect(app.lastToast).toBe(toast)
+  })
+
+  it('a quick-navigation link to the user centre opens it and closes the home 500 ms later', async () => {
+    const { home, app } = await openHome()
+    vi.useFakeTimers()
+    home.tapNav({ images: '', title: '', type: 6, url: '/mobile/user/index' })
+    expect(app.stack).toEqual(['main', 'people_win'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(app.stack).toEqual(['people_win'])
+  })
+
+  it('a pull ends at once and asks the server for nothing', async () => {
+    const { home, app } = await openHome()
+    const before = app.requests.length
+    home.state.refreshing = true
+    home.refresh()
+    await settle()
+    expect(home.state.refreshing).toBe(false)
+    expect(app.requests.length).toBe(before)
+  })
+})
