@@ -112,6 +112,8 @@ function orderSn(d: Date, id: number): string {
 const isOwnMadeToOrder = (l: { g_type: number; supply_goods_id: number }) => l.g_type === 4 && l.supply_goods_id === 0
 
 function place(state: DemoState, userId: number, draft: OrderDraft, status: OrderStatus, at: Date): DemoOrder {
+  // The user's list first: a first order of the demo user seeds the past ones before taking its id.
+  const list = listOf(state, userId)
   const b = books(state)
   const id = b.nextOrderId++
   const lines: DemoOrderLine[] = draft.lines.map((l) => ({
@@ -146,7 +148,7 @@ function place(state: DemoState, userId: number, draft: OrderDraft, status: Orde
     pay_time: status === ORDER_STATUS.unpaid || status === ORDER_STATUS.cancelled ? '' : timeText(new Date(at.getTime() + 3600_000)),
     sub_order_goods: lines,
   }
-  listOf(state, userId).push(order)
+  list.push(order)
   return order
 }
 

@@ -35,7 +35,7 @@ describe('demo order store', () => {
       order_status: 0, order_amount: '10000.29', pay_type: 1, is_hide_price: 0, consignee: '周女士',
       sub_order_goods: [{ goods_num: 3, order_id: order.id, is_comment: 0 }, { spec_key_name_arr: ['手寸：12号'] }],
     })
-    expect(ordersOf(state, user)[0]!.id).toBe(order.id)
+    expect(ordersOf(state, user).map((o) => o.id)).toEqual([7, 6, 5, 4, 3, 2, 1])
   })
 
   it.each([
