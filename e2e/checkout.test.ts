@@ -94,7 +94,7 @@ test.describe('checkout', () => {
     await expect(win).toBeVisible()
   })
 
-  test('a cart checkout of two lines orders both and empties them from the cart', async ({ app }) => {
+  test('a cart checkout of two lines to another chosen address orders both and empties them from the cart', async ({ app }) => {
     const { page } = app
     await loggedInHome(app)
     const { token } = (await app.control('login')) as { token: string }
@@ -104,10 +104,17 @@ test.describe('checkout', () => {
     const frame = confirmFrame(page)
     await expect(frame.locator('.line')).toHaveCount(2)
     await expect(frame.getByText('数量：x 2')).toBeVisible()
-    await frame.getByRole('button', { name: '提交订单' }).tap()
+    // Another address through the chooser: the confirmation opens afresh and shows it.
+    await frame.getByText('收货人：林小姐').tap()
+    await page.locator('[data-window="address_win"] .row').filter({ hasText: '林先生' }).tap()
+    await expect(page.locator('[data-window="address_win"]')).toHaveCount(0)
+    await expect(confirmFrame(page).getByText('收货人：林先生')).toBeVisible()
+    await expect(confirmFrame(page).locator('.line')).toHaveCount(2)
+    await confirmFrame(page).getByRole('button', { name: '提交订单' }).tap()
     await submitted(page)
     const [order] = await orders(page)
     expect(order!.sub_order_goods.map((l) => [l.goods_id, l.goods_num])).toEqual([[1001, 1], [1009, 2]])
+    expect(order).toMatchObject({ consignee: '林先生', mobile: '13911112222' })
     expect(await (await page.request.post(`${API}/__test/cart`)).json()).toEqual([])
   })
 
