@@ -165,6 +165,29 @@ test.describe('checkout', () => {
     expect(new Date(order!.shipping_time.replace(' ', 'T')).getTime()).toBeGreaterThan(time)
   })
 
+  test('without any address the block offers to add one and a delivery is refused', async ({ app }) => {
+    const { page } = app
+    await loggedInHome(app)
+    const { token } = (await app.control('login')) as { token: string }
+    const headers = { Accept: 'application/json; charset=utf-8', Aid: '1', Token: token }
+    for (const a of (await (await page.request.get(`${API}/__test/addresses?account=13800138000`)).json()) as { id: number }[]) {
+      await page.request.post(`${API}/api/user/delAddress`, { headers, data: { id: a.id } })
+    }
+    await addToCart(page, token, { goods_id: 1033, spec_key: '5:1^12:35' })
+    await openWin(page, 'confirm_win')
+    const frame = confirmFrame(page)
+    await expect(frame.getByText('暂无收货地址！')).toBeVisible()
+    await expect(frame.getByText('点击添加')).toBeVisible()
+    // Own made-to-order goods: only the transfer can be chosen.
+    await expect(frame.locator('.choice .van-radio')).toHaveCount(3)
+    await expect(frame.locator('.choice').filter({ hasText: '支付宝' }).locator('.van-radio')).toHaveCount(0)
+    await shot(page, 'confirm-no-address')
+    await frame.getByRole('button', { name: '提交订单' }).tap()
+    await expect(page.locator('.van-dialog').getByText('请选择收货地址')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    expect(await orders(page)).toHaveLength(6)
+  })
+
   test('a double tap on "提交订单" makes one order', async ({ app }) => {
     const { page } = app
     await loggedInHome(app)
