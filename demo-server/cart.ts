@@ -112,6 +112,12 @@ export function addToCart(state: DemoState, userId: number, a: CartAdd): CartLin
   return line
 }
 
+/** The agent hides its prices when its `ishideprice` is 0, false or " " (the shop's own reading). */
+export function agentHidesPrices(state: DemoState): boolean {
+  const v = state.agent.base.config.ishideprice
+  return v === 0 || v === false || v === ' '
+}
+
 /** The lines that checkout takes, in cart order. */
 export function selectedLines(state: DemoState, userId: number): CartLine[] {
   return userCart(state, userId).lines.filter((l) => l.selected === 1)

@@ -4,17 +4,11 @@
 import type { DemoRequest, Endpoint, Reply, TestControl } from '../server'
 import type { DemoState } from '../state'
 import {
-  addToCart, cartSnapshot, findLine, removeLines, selectedAllFlag, selectedTotal, setLineStock, userCart,
+  addToCart, agentHidesPrices, cartSnapshot, findLine, removeLines, selectedAllFlag, selectedTotal, setLineStock, userCart,
 } from '../cart'
 import { DEMO_USER } from '../data/seed'
 import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
-
-/** The agent hides its prices when its `ishideprice` is 0, false or " " (the shop's own reading). */
-const agentHidesPrices = (state: DemoState) => {
-  const v = state.agent.base.config.ishideprice
-  return v === 0 || v === false || v === ' '
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id

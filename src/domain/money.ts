@@ -1,5 +1,5 @@
-// How the app writes money. Most screens show the server's text as it comes; the rules here are
-// the ones a screen computes itself.
+// How the app writes money. Most screens show the server's text as it comes, after "￥"; the other
+// rules here are the ones a screen computes itself.
 
 /** A money value from a number or a decimal text (the server's "," separators read as nothing). */
 export function moneyValue(value: unknown): number | undefined {
@@ -32,4 +32,17 @@ export function cutMoney(value: unknown): string {
 /** The cart's price display: the cart figure after "¥" (the yen sign, not the full-width "￥"). */
 export function cartPrice(value: unknown): string {
   return `\u00a5${cutMoney(value)}`
+}
+
+/** The full-width yuan sign the shop puts before its amounts. */
+export const YUAN = '￥'
+
+/** An amount exactly as the server sent it; empty when it sent none (never "undefined"). */
+export function amountAsSent(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** "￥" and the amount as sent: the checkout and the order screens. */
+export function yuanAsSent(value: unknown): string {
+  return YUAN + amountAsSent(value)
 }
