@@ -124,9 +124,7 @@ test.describe('account', () => {
     await app.back()
     await expect(privacy).toHaveCount(0)
 
-    await page.evaluate(() => {
-      (window as unknown as { __appHost: { core: { openWin(o: { name: string }): void } } }).__appHost.core.openWin({ name: 'czpassword_win' })
-    })
+    await app.openWin('czpassword_win')
     const reset = page.locator('[data-window="czpassword_win"]')
     await expect(reset.getByRole('heading', { name: '重置密码' })).toBeVisible()
     await expect(reset.getByPlaceholder('请输入新密码')).toBeVisible()

@@ -7,19 +7,7 @@ interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 
 
 /** The home, logged in as the demo user when asked. */
 async function home(app: AppPage, login: boolean) {
-  const { page } = app
-  if (login) {
-    const { token, user } = (await app.control('login')) as { token: string; user: unknown }
-    await page.addInitScript(([t, u]) => {
-      if (!localStorage.getItem('token')) {
-        localStorage.setItem('token', t!)
-        localStorage.setItem('user', u!)
-      }
-    }, [token, JSON.stringify(user)])
-  }
-  await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
-  await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
+  await app.home({ login })
 }
 
 async function openCartFromTab(app: AppPage) {
@@ -36,10 +24,7 @@ test.describe('shopping cart', () => {
   test('goods added on the detail page are in the cart; the back key returns to the detail', async ({ app }) => {
     const { page } = app
     await home(app, true)
-    await page.evaluate(() => {
-      (window as unknown as { __appHost: { core: { openWin(o: unknown): void } } }).__appHost.core
-        .openWin({ name: 'goodsdetails_frm', pageParam: { id: '1022' } })
-    })
+    await app.openWin('goodsdetails_frm', { id: '1022' })
     const detail = page.locator('[data-window="goodsdetails_frm"]')
     await expect(detail.getByTestId('loading-cover')).toBeHidden()
     await detail.locator('.detail-footer').getByRole('button', { name: '加入购物车' }).tap()
@@ -130,7 +115,7 @@ test.describe('shopping cart', () => {
     await app.control('cart/add', { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 })
     const [first, , , ring] = await cartLines(app)
     await app.control('cart/stock', { id: ring!.id, stock: 0 })
-    await app.control('agent', { base: { H5_logo_img: '/api/demo-img/logo.svg', national_phone: '400-820-1314', shop_name: '璀璨珠宝', config: { ishideprice: 0 } } })
+    await app.control('agent', { base: { H5_logo_img: '/api/demo-img/logo.svg', national_phone: '400-820-1314', shop_name: '澜珂珠宝', config: { ishideprice: 0 } } })
     await home(app, true)
     const win = await openCartFromTab(app)
     const soldOut = win.locator(`[data-line="${ring!.id}"]`)

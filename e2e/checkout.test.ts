@@ -4,29 +4,13 @@ import { API, test, expect, type AppPage } from './fixtures'
 // The order list arrives with other work; "查看订单" is not walked here.
 test.use({ allowErrors: /no page named "(home_frm|customtpl_frm)"/ })
 
-interface CoreView { core: { openWin(o: unknown): void } }
 interface Order { id: number; order_status: number; shipping_type: number; consignee: string; mobile: string; address: string; order_amount: string; store_id: number; shipping_time: string; sub_order_goods: { goods_id: number; goods_num: number }[] }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
 async function loggedInHome(app: AppPage): Promise<void> {
-  const { page } = app
-  const { token, user } = (await app.control('login')) as { token: string; user: unknown }
-  await page.addInitScript(([t, u]) => {
-    if (!localStorage.getItem('token')) {
-      localStorage.setItem('token', t!)
-      localStorage.setItem('user', u!)
-    }
-  }, [token, JSON.stringify(user)])
-  await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
-  await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
+  await app.home({ login: true })
 }
-
-const openWin = (page: Page, name: string, pageParam: Record<string, unknown> = {}) =>
-  page.evaluate(([name, pageParam]) => {
-    (window as unknown as { __appHost: CoreView }).__appHost.core.openWin({ name, pageParam })
-  }, [name, pageParam] as const)
 
 async function orders(page: Page): Promise<Order[]> {
   return (await page.request.get(`${API}/__test/orders`)).json()
@@ -54,7 +38,7 @@ test.describe('checkout', () => {
   test('the road of one purchase: tile, detail, sku, buy now, default address, submit, transfer details', async ({ app }) => {
     const { page } = app
     await loggedInHome(app)
-    await openWin(page, 'goodslist_win', { category_id: '104', goods_type: '3', name: '时尚戒指' })
+    await app.openWin('goodslist_win', { category_id: '104', goods_type: '3', name: '时尚戒指' })
     await page.locator('[data-window="goodslist_win"] .goods-tile').filter({ hasText: '时尚排钻戒指' }).tap()
     const detail = page.locator('[data-window="goodsdetails_frm"]')
     await expect(detail.getByTestId('loading-cover')).toBeHidden()
@@ -83,7 +67,7 @@ test.describe('checkout', () => {
     await expect(win.getByText('支付方式：线下转帐')).toBeVisible()
     await expect(win.getByText('支付状态：待支付')).toBeVisible()
     await expect(win.getByText('配送方式：物流配送')).toBeVisible()
-    await expect(win.getByText('收款户名：广州璀璨珠宝有限公司')).toBeVisible()
+    await expect(win.getByText('收款户名：广州澜珂珠宝有限公司')).toBeVisible()
     await expect(win.getByText('开户银行：中国工商银行广州天河支行')).toBeVisible()
     await expect(win.getByText(`订单金额：￥${order!.order_amount}`)).toBeVisible()
     await expect(win.getByRole('button', { name: '线下转账' })).toBeVisible()
@@ -100,7 +84,7 @@ test.describe('checkout', () => {
     const { token } = (await app.control('login')) as { token: string }
     await addToCart(page, token, { goods_id: 1001, spec_key: '16:161' })
     await addToCart(page, token, { goods_id: 1009, goods_num: 2 })
-    await openWin(page, 'confirm_win')
+    await app.openWin('confirm_win')
     const frame = confirmFrame(page)
     await expect(frame.locator('.line')).toHaveCount(2)
     await expect(frame.getByText('数量：x 2')).toBeVisible()
@@ -123,7 +107,7 @@ test.describe('checkout', () => {
     await loggedInHome(app)
     const { token } = (await app.control('login')) as { token: string }
     await addToCart(page, token, { goods_id: 1009 })
-    await openWin(page, 'confirm_win')
+    await app.openWin('confirm_win')
     const frame = confirmFrame(page)
     await expect(frame.locator('.line')).toHaveCount(1)
     await frame.getByText('门店自取', { exact: true }).tap()
@@ -139,7 +123,7 @@ test.describe('checkout', () => {
     await refused('请选择自取的门店')
     await frame.getByPlaceholder('请选择自取的门店').tap()
     const sheet = page.locator('.van-popup').filter({ hasText: '选择门店' })
-    await sheet.getByText('璀璨珠宝 天河城店').tap()
+    await sheet.getByText('澜珂珠宝 天河城店').tap()
     await sheet.getByRole('button', { name: '确认' }).tap()
     await expect(frame.getByPlaceholder('详细地址')).toHaveValue('广东省广州市天河区天河路208号天河城1层')
     await refused('请选择预约时间')
@@ -174,7 +158,7 @@ test.describe('checkout', () => {
       await page.request.post(`${API}/api/user/delAddress`, { headers, data: { id: a.id } })
     }
     await addToCart(page, token, { goods_id: 1033, spec_key: '5:1^12:35' })
-    await openWin(page, 'confirm_win')
+    await app.openWin('confirm_win')
     const frame = confirmFrame(page)
     await expect(frame.getByText('暂无收货地址！')).toBeVisible()
     await expect(frame.getByText('点击添加')).toBeVisible()
@@ -193,7 +177,7 @@ test.describe('checkout', () => {
     await loggedInHome(app)
     const { token } = (await app.control('login')) as { token: string }
     await addToCart(page, token, { goods_id: 1009 })
-    await openWin(page, 'confirm_win')
+    await app.openWin('confirm_win')
     const submit = confirmFrame(page).getByRole('button', { name: '提交订单' })
     await expect(confirmFrame(page).locator('.line')).toHaveCount(1)
     const before = (await orders(page)).length

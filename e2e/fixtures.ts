@@ -12,7 +12,16 @@ export interface AppPage {
   control(path: string, body?: unknown): Promise<unknown>
   /** The browser's own back key of the top window. */
   back(): Promise<void>
+  /**
+   * Starts the app into the classic home, past the version offer; logged in as the demo user when
+   * asked (the login stays for reloads of the page). Gives the demo user's token when logged in.
+   */
+  home(options?: { login?: boolean }): Promise<{ token: string }>
+  /** Opens a window by name, as a tap elsewhere in the app would. */
+  openWin(name: string, pageParam?: Record<string, unknown>): Promise<void>
 }
+
+interface HostView { __appHost: { core: { openWin(o: { name: string; pageParam: Record<string, unknown> }): void } } }
 
 export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
   allowErrors: [null, { option: true }],
@@ -25,7 +34,26 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
       const res = await request.post(`${API}/__test/${path}`, { data: body ?? {} })
       return res.json()
     }
-    await use({ page, errors, control, back: () => page.keyboard.press('Escape') })
+    const home = async (options: { login?: boolean } = {}) => {
+      let token = ''
+      if (options.login) {
+        const login = (await control('login')) as { token: string; user: unknown }
+        token = login.token
+        await page.addInitScript(([t, u]) => {
+          if (!localStorage.getItem('token')) {
+            localStorage.setItem('token', t!)
+            localStorage.setItem('user', u!)
+          }
+        }, [login.token, JSON.stringify(login.user)])
+      }
+      await page.goto('/')
+      await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
+      await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
+      return { token }
+    }
+    const openWin = (name: string, pageParam: Record<string, unknown> = {}) =>
+      page.evaluate(([n, p]) => { (window as unknown as HostView).__appHost.core.openWin({ name: n, pageParam: p }) }, [name, pageParam] as const)
+    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin })
     const violations = await (await request.get(`${API}/__test/violations`)).json()
     expect(violations, 'demo server contract violations').toEqual([])
     const unexpected = errors.filter((e) => !allowErrors?.test(e))

@@ -7,24 +7,9 @@ test.use({ allowErrors: /no page named "(home_frm|customtpl_frm|confirm_win|logi
 const RING = '1022'
 
 async function openDetail(app: AppPage, id: string, login: boolean) {
-  const { page } = app
-  if (login) {
-    const { token, user } = (await app.control('login')) as { token: string; user: unknown }
-    await page.addInitScript(([t, u]) => {
-      if (!localStorage.getItem('token')) {
-        localStorage.setItem('token', t!)
-        localStorage.setItem('user', u!)
-      }
-    }, [token, JSON.stringify(user)])
-  }
-  await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
-  await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
-  await page.evaluate((goodsId) => {
-    (window as unknown as { __appHost: { core: { openWin(o: unknown): void } } }).__appHost.core
-      .openWin({ name: 'goodsdetails_frm', pageParam: { id: goodsId } })
-  }, id)
-  const win = page.locator('[data-window="goodsdetails_frm"]')
+  await app.home({ login })
+  await app.openWin('goodsdetails_frm', { id })
+  const win = app.page.locator('[data-window="goodsdetails_frm"]')
   await expect(win.getByTestId('loading-cover')).toBeHidden()
   return win
 }
@@ -107,10 +92,7 @@ test.describe('goods detail', () => {
     await app.control('force', { path: '/goods/getgoodsinfo', status: 0, msg: '商品不存在或已下架' })
     await page.goto('/')
     await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
-    await page.evaluate(() => {
-      (window as unknown as { __appHost: { core: { openWin(o: unknown): void } } }).__appHost.core
-        .openWin({ name: 'goodsdetails_frm', pageParam: { id: '1022' } })
-    })
+    await app.openWin('goodsdetails_frm', { id: '1022' })
     const win = page.locator('[data-window="goodsdetails_frm"]')
     await expect(page.getByText('商品不存在或已下架')).toBeVisible()
     await expect(win.getByTestId('loading-cover')).toBeVisible()

@@ -110,7 +110,7 @@ test.describe('goods list of a category', () => {
 
   test('hides the prices of own made-to-order goods while the shop hides prices; the price keeps its place', async ({ app }) => {
     const { page } = app
-    await app.control('agent', { base: { H5_logo_img: '/api/demo-img/logo.svg', national_phone: '400-820-1314', shop_name: '璀璨珠宝', config: { ishideprice: 0 } } })
+    await app.control('agent', { base: { H5_logo_img: '/api/demo-img/logo.svg', national_phone: '400-820-1314', shop_name: '澜珂珠宝', config: { ishideprice: 0 } } })
     const win = await openList(page, 'goodslist_win', { category_id: '466', goods_type: '4', name: '求婚钻戒' })
     await expect(win.locator('.goods-tile')).toHaveCount(8)
     expect(await page.evaluate(() => localStorage.getItem('hide_price'))).toBe('1')

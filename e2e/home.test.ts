@@ -55,7 +55,7 @@ test.describe('template home', () => {
     await expect(tpl.locator('[data-block="goodList_1"] .goods')).toHaveCount(4)
     await expect(tpl.getByText('门店地址：北京市 北京市 朝阳区 建国门外大街1号国贸商城B1层')).toBeAttached()
     await expect(tpl.getByText('限时抢购')).toHaveCount(0)
-    await expect(page).toHaveTitle('璀璨珠宝')
+    await expect(page).toHaveTitle('澜珂珠宝')
     await page.screenshot({ path: 'test-results/screens/template-home.png' })
 
     // Puzzle 1:2, left column first: items 0 and 1 stacked on the left, item 2 alone on the right.
@@ -90,7 +90,7 @@ test.describe('template home', () => {
     await expect(page.locator('[data-window="jcfdetails_frm"]')).toBeAttached()
     await app.back()
     await expect(page.locator('[data-window="jcfdetails_frm"]')).toHaveCount(0)
-    await tpl.getByRole('button', { name: /璀璨珠宝 南京西路店/ }).tap()
+    await tpl.getByRole('button', { name: /澜珂珠宝 南京西路店/ }).tap()
     await expect(page.locator('[data-window="storedetail_win"]')).toBeAttached()
   })
 

@@ -124,7 +124,7 @@ export interface TemplatePageRecord {
 }
 
 export const templatePages: Record<number, TemplatePageRecord> = {
-  0: { title: '璀璨珠宝', desc: '首页', data: JSON.stringify(homeBlocks) },
+  0: { title: '澜珂珠宝', desc: '首页', data: JSON.stringify(homeBlocks) },
   5: { title: '婚嫁专题', desc: '婚嫁季专题页', data: JSON.stringify(topicBlocks) },
 }
 

@@ -21,7 +21,7 @@ export const seedPayments: DemoPayment[] = [
   {
     name: '线下转帐',
     code: OFFLINE_TRANSFER,
-    ziliao: { bankaccount: '广州璀璨珠宝有限公司', bankcard: '6222 0236 0201 8888 520', bank: '中国工商银行广州天河支行' },
+    ziliao: { bankaccount: '广州澜珂珠宝有限公司', bankcard: '6222 0236 0201 8888 520', bank: '中国工商银行广州天河支行' },
   },
   { name: '支付宝', code: 1001, ziliao: {} },
   { name: '微信', code: 1002, ziliao: {} },

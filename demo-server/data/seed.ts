@@ -30,7 +30,7 @@ export const seedAgent = {
   base: {
     H5_logo_img: '/api/demo-img/logo.svg',
     national_phone: '400-820-1314',
-    shop_name: '璀璨珠宝',
+    shop_name: '澜珂珠宝',
     config: { ishideprice: 1 as unknown },
   },
 }

@@ -45,7 +45,7 @@ function sendCode(state: DemoState, mobile: string, purpose: SmsPurpose): void {
     mobile,
     purpose,
     code,
-    text: `【璀璨珠宝】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`,
+    text: `【澜珂珠宝】您的验证码是${code}，5分钟内有效，请勿泄露给他人。`,
     sentAt: Date.now(),
   }
   const s = sms(state)

@@ -70,7 +70,7 @@ describe('order confirmation: loading', () => {
     expect(vm.totalText).toBe('￥10440.00')
     expect(vm.defaults.map((a) => a.recname)).toEqual(['林小姐'])
     expect(vm.state.form.user_address_id).toBe(vm.defaults[0]!.id)
-    expect(vm.state.stores.map((s) => s.name)).toContain('璀璨珠宝 天河城店')
+    expect(vm.state.stores.map((s) => s.name)).toContain('澜珂珠宝 天河城店')
     expect(vm.state.form).toMatchObject({ shipping_type: 2, pay_type: 1, pay_code: 1000, store_id: '' })
   })
 

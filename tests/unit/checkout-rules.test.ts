@@ -67,7 +67,7 @@ describe('pickup time', () => {
 describe('payment entries', () => {
   const entries = [
     { name: '支付宝', code: 1001, ziliao: {} },
-    { name: '线下转帐', code: 1000, ziliao: { bankaccount: '广州璀璨珠宝有限公司', bankcard: '6222', bank: '工商银行' } },
+    { name: '线下转帐', code: 1000, ziliao: { bankaccount: '广州澜珂珠宝有限公司', bankcard: '6222', bank: '工商银行' } },
     { name: '微信', code: 1002 },
   ]
 

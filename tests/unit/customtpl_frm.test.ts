@@ -24,13 +24,13 @@ describe('template page', () => {
     const s = tpl.state
     expect(kinds(s.blocks)).toEqual(['search_box', 'slider_1', 'notice', 'pictureNavigation', 'puzzle', 'empty_line', 'goodList_1', 'slider_2', 'video', 'store'])
     expect(s.background).toBe('#fbf8f3')
-    expect(s.title).toBe('璀璨珠宝')
+    expect(s.title).toBe('澜珂珠宝')
     expect(s.loading).toBe(false)
     expect(s.showBack).toBe(false)
     const goods = s.blocks.find((b) => b.kind === 'goodList')!
     expect(goods.kind === 'goodList' && goods.items.map((g) => [g.goods_name, g.price, g.f_id])[0]).toEqual(['18K金 六爪经典钻戒', '6,880.00', 7])
     const stores = s.blocks.find((b) => b.kind === 'store')!
-    expect(stores.kind === 'store' && stores.items.map((x) => x.name)).toEqual(['璀璨珠宝 国贸旗舰店', '璀璨珠宝 南京西路店', '璀璨珠宝 天河城店'])
+    expect(stores.kind === 'store' && stores.items.map((x) => x.name)).toEqual(['澜珂珠宝 国贸旗舰店', '澜珂珠宝 南京西路店', '澜珂珠宝 天河城店'])
     const sent = (path: string) => app.requests.find((r) => r.url.endsWith(path))
     expect(sent('/goods/tplGetGoods')?.query).toEqual({ num: '4' })
     expect(sent('/store/index')?.query).toEqual({ ids: '1,2,3' })
