@@ -1,8 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { API, test, expect } from './fixtures'
 
-// The home frames arrive with the home content; until then opening them is logged.
-test.use({ allowErrors: /no page named "(home_frm|customtpl_frm)"/ })
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })

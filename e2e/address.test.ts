@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { API, test, expect } from './fixtures'
 
 // The home frames, the user centre and the confirmation arrive with other work; opening them is logged.
-test.use({ allowErrors: /no page named "(home_frm|customtpl_frm|confirm_win|people_win|cart_win)"/ })
+test.use({ allowErrors: /no page named "(people_win)"/ })
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })

@@ -1,7 +1,7 @@
 import { test, expect, type AppPage } from './fixtures'
 
 // The order confirmation, favourites, history and the login arrive with other work.
-test.use({ allowErrors: /no page named "(confirm_win|login_win|collection_win)"/ })
+test.use({ allowErrors: /no page named "(collection_win)"/ })
 
 interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 1 }
 

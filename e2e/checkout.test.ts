@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, test, expect, type AppPage } from './fixtures'
 
-// The order list arrives with other work; "查看订单" is not walked here.
-test.use({ allowErrors: /no page named "(home_frm|customtpl_frm)"/ })
 
 interface Order { id: number; order_status: number; shipping_type: number; consignee: string; mobile: string; address: string; order_amount: string; store_id: number; shipping_time: string; sub_order_goods: { goods_id: number; goods_num: number }[] }
 

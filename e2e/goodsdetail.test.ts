@@ -1,7 +1,5 @@
 import { test, expect, type AppPage } from './fixtures'
 
-// The cart, the order confirmation and the login screens arrive with other work.
-test.use({ allowErrors: /no page named "(home_frm|customtpl_frm|confirm_win|login_win|cart_win)"/ })
 
 /** 时尚排钻戒指: material and main stone; one carat only in 18K white gold, which has three at 50 points. */
 const RING = '1022'
