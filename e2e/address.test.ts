@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { API, test, expect } from './fixtures'
 
-// The home frames, the user centre and the confirmation arrive with other work; opening them is logged.
+// The user centre arrives with other work; opening it is logged.
 test.use({ allowErrors: /no page named "(people_win)"/ })
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }

@@ -1,6 +1,6 @@
 import { test, expect, type AppPage } from './fixtures'
 
-// The order confirmation, favourites, history and the login arrive with other work.
+// Favourites and the browsing history arrive with other work.
 test.use({ allowErrors: /no page named "(collection_win)"/ })
 
 interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 1 }
