@@ -1,11 +1,15 @@
 // The per-user cart of the demo shop, kept in the shape the cart screen reads: lines grouped under
 // the goods kind's label, server-held selection and totals, and the cart count `total_num`.
+// Every total is priced here from the lines; nothing the app sends is taken as a price.
 
 import type { DemoState } from './state'
 import type { CatalogueGoods } from './data/catalogue'
 import type { DetailSku } from './data/goods-detail'
 
 const KIND_LABELS: Record<number, string> = { 0: '白钻', 1: '彩钻', 2: '散货', 3: '成品', 4: '定制' }
+/** The made-to-order group, whose own pieces hide the total when the agent hides prices. */
+export const CUSTOM_GROUP = '定制'
+const OUT_OF_STOCK = '无货'
 
 export interface CartLine {
   id: number
@@ -50,6 +54,17 @@ export function userCart(state: DemoState, userId: number): UserCart {
   return cart
 }
 
+export function findLine(state: DemoState, userId: number, id: unknown): CartLine | undefined {
+  const n = Number(id)
+  return userCart(state, userId).lines.find((l) => l.id === n)
+}
+
+/** The stock of a line, with the stock text the screen reads ("无货" when none is left). */
+export function setLineStock(line: CartLine, stock: number): void {
+  line.gs_goods_number = Math.max(0, stock)
+  line.g_stock_num_s = line.gs_goods_number > 0 ? '有货' : OUT_OF_STOCK
+}
+
 export interface CartAdd {
   goods: CatalogueGoods
   name: string
@@ -75,10 +90,10 @@ export function addToCart(state: DemoState, userId: number, a: CartAdd): CartLin
       goods_id: a.goods.id,
       goods_num: 0,
       selected: 1,
-      gs_goods_number: a.stock,
+      gs_goods_number: 0,
       g_type: a.goods.type,
       supply_goods_id: a.goods.supply_goods_id,
-      g_stock_num_s: a.stock > 0 ? '有货' : '无货',
+      g_stock_num_s: '',
       g_thumb: a.goods.thumb,
       goods_name: a.name,
       spec_key: spec,
@@ -90,10 +105,46 @@ export function addToCart(state: DemoState, userId: number, a: CartAdd): CartLin
     }
     cart.lines.push(line)
   }
+  setLineStock(line, a.stock)
   line.goods_num = a.buyNow ? a.num : Math.min(line.goods_num + a.num, Math.max(a.stock, 1))
   if (a.buyNow) for (const l of cart.lines) l.selected = l === line ? 1 : 0
   else line.selected = 1
   return line
+}
+
+/** The lines that checkout takes, in cart order. */
+export function selectedLines(state: DemoState, userId: number): CartLine[] {
+  return userCart(state, userId).lines.filter((l) => l.selected === 1)
+}
+
+/** Takes lines out of the user's cart (after a delete or an order); ids of other carts are ignored. */
+export function removeLines(state: DemoState, userId: number, ids: readonly number[]): number {
+  const cart = userCart(state, userId)
+  const before = cart.lines.length
+  const gone = new Set(ids)
+  cart.lines = cart.lines.filter((l) => !gone.has(l.id))
+  return before - cart.lines.length
+}
+
+/** Sum of the selected lines in cents, so that many lines add up without float drift. */
+function selectedCents(lines: readonly CartLine[]): number {
+  return lines
+    .filter((l) => l.selected === 1)
+    .reduce((s, l) => s + Math.round(Number(l.member_goods_price) * 100) * l.goods_num, 0)
+}
+
+/** The total of the selected lines as the server writes it: two decimals, no separators. */
+export function selectedTotal(state: DemoState, userId: number): string {
+  return (selectedCents(userCart(state, userId).lines) / 100).toFixed(2)
+}
+
+export function selectedAllFlag(state: DemoState, userId: number): 0 | 1 {
+  const lines = userCart(state, userId).lines
+  return lines.length > 0 && lines.every((l) => l.selected === 1) ? 1 : 0
+}
+
+export function groupLabel(line: CartLine): string {
+  return KIND_LABELS[line.g_type] ?? '其他'
 }
 
 export function cartSnapshot(state: DemoState, userId: number, hidePrice: boolean): CartSnapshot | null {
@@ -101,15 +152,15 @@ export function cartSnapshot(state: DemoState, userId: number, hidePrice: boolea
   if (lines.length === 0) return null
   const groups = new Map<string, CartLine[]>()
   for (const l of lines) {
-    const label = KIND_LABELS[l.g_type] ?? '其他'
+    const label = groupLabel(l)
     groups.set(label, [...(groups.get(label) ?? []), l])
   }
-  const total = lines.filter((l) => l.selected === 1).reduce((s, l) => s + Number(l.member_goods_price) * l.goods_num, 0)
+  const hidesTotal = (groups.get(CUSTOM_GROUP) ?? []).some((l) => l.selected === 1 && l.g_type === 4 && l.supply_goods_id === 0)
   return {
-    selectedAll: lines.every((l) => l.selected === 1) ? 1 : 0,
-    list: [...groups].map(([type, sub]) => ({ type, sub })),
-    selected_total_price: total.toFixed(2),
-    ishideprice: hidePrice && lines.some((l) => l.selected === 1 && l.g_type === 4 && l.supply_goods_id === 0) ? 1 : 0,
+    selectedAll: selectedAllFlag(state, userId),
+    list: [...groups].map(([type, sub]) => ({ type, sub: sub.map((l) => ({ ...l })) })),
+    selected_total_price: selectedTotal(state, userId),
+    ishideprice: hidePrice && hidesTotal ? 1 : 0,
     total_num: lines.reduce((s, l) => s + l.goods_num, 0),
   }
 }

@@ -2,7 +2,7 @@
 
 import type { Endpoint, TestControl } from '../server'
 import type { RequestForm } from '../contract'
-import { REGIONS, REGION_ROOT } from '../data/regions'
+import { REGIONS } from '../data/regions'
 import {
   addAddress, addressesOf, deleteAddress, isRegionPath, setDefaultAddress, updateAddress, type AddressFields,
 } from '../addresses'
@@ -58,11 +58,9 @@ export const addressEndpoints: Endpoint[] = [
       { method: 'GET', transport: 'query', token: 'sent', fields: {}, note: 'address forms: the whole table' },
       { method: 'GET', transport: 'query', token: 'sent', fields: { pid: '!int' }, note: 'stores by city' },
     ],
-    // A bare array, no envelope: pid 0 (or none) gives the whole table, another pid its children.
-    handle({ fields }) {
-      const pid = fields.pid === undefined ? 0 : Number(fields.pid)
-      const rows = pid === 0 ? REGIONS : REGIONS.filter((r) => r.pid === pid && r !== REGION_ROOT)
-      return rows.map((r) => ({ ...r }))
+    // The whole table as a bare array, no envelope, in either form.
+    handle() {
+      return REGIONS.map((r) => ({ ...r }))
     },
   },
   {

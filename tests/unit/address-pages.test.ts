@@ -145,7 +145,7 @@ describe('edit address', () => {
     const { book, open } = shop()
     const vm = await open<Form>('addressEdit_win', { id: String(book()[0]!.id) })
     vm.address()
-    expect(vm.pickerValues()).toEqual([440000, 440100, 440106])
+    expect(vm.state.region.ids).toEqual([440000, 440100, 440106])
     vm.pickRegion(path(vm.state.columns, ['上海', '上海', '浦东新区']))
     await vm.save!()
     expect(book()[0]).toMatchObject({ province: 310000, city: 310100, district: 310115, area: '上海-上海-浦东新区', is_default: 1 })
@@ -181,6 +181,9 @@ describe('management list', () => {
     expect(body('/user/updateAddress')).toEqual({ ...office, is_default: 1 })
     expect(book().map((a) => a.is_default)).toEqual([0, 1])
     expect(home!.is_default).toBe(1)
+    vm.showDefault(vm.state.list[1])
+    await settle()
+    expect(body('/user/updateAddress', 1)).toEqual({ ...office, is_default: 1 })
   })
 
   it.each([

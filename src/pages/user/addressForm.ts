@@ -55,16 +55,10 @@ export function createAddressForm(host: Host, rt: Runtime) {
     state.columns = columns
   }
 
-  /** The picker opens on the region already chosen, when there is one. */
-  function pickerValues(): (number | string)[] {
-    return isRegionPicked(state.region) ? [...state.region.ids] : []
-  }
-
   return {
     state,
     alert,
     loadRegions,
-    pickerValues,
     /** The region field was tapped. */
     address(): void {
       state.pickerOpen = true

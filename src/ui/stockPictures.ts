@@ -1,0 +1,15 @@
+// The stock pictures for goods without a picture of their own: a brilliant for diamonds, a ring
+// for the other jewellery. Drawn here so that nothing is fetched.
+
+export type StockPictureName = 'baizuan.jpg' | 'zhubao.jpg'
+
+const svg = (body: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#f6f1e8"/>${body}</svg>`,
+)
+
+export const STOCK_PICTURES: Record<StockPictureName, string> = {
+  'baizuan.jpg': svg('<path d="M30 38h40l12 13-32 33-32-33z" fill="#fff" stroke="#c9b088" stroke-width="2"/>'
+    + '<path d="M30 38l20 46 20-46M18 51h64M40 38l10 13 10-13" fill="none" stroke="#d8c6a4" stroke-width="1.5"/>'),
+  'zhubao.jpg': svg('<circle cx="50" cy="58" r="20" fill="none" stroke="#c9b088" stroke-width="5"/>'
+    + '<path d="M42 36l8-10 8 10-8 6z" fill="#fff" stroke="#c9b088" stroke-width="2"/>'),
+}
