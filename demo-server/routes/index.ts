@@ -9,6 +9,7 @@ import { goodsDetailEndpoints } from './goods-detail'
 import { cartControls, cartEndpoints } from './cart'
 import { favouriteEndpoints } from './favourites'
 import { addressControls, addressEndpoints } from './address'
+import { myOrderControls, myOrderEndpoints } from './myorders'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -19,6 +20,7 @@ export const endpoints: Endpoint[] = [
   ...cartEndpoints,
   ...favouriteEndpoints,
   ...addressEndpoints,
+  ...myOrderEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -26,4 +28,5 @@ export const testControls: TestControl[] = [
   ...accountControls,
   ...cartControls,
   ...addressControls,
+  ...myOrderControls,
 ]

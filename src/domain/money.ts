@@ -33,3 +33,9 @@ export function cutMoney(value: unknown): string {
 export function cartPrice(value: unknown): string {
   return `\u00a5${cutMoney(value)}`
 }
+
+/** Money as the server wrote it, after "￥" (the order screens); nothing after it when none came. */
+export function serverMoney(value: unknown): string {
+  const t = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return `￥${t}`
+}
