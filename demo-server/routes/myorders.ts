@@ -56,7 +56,10 @@ export const myOrderControls: TestControl[] = [
         goods_num: 1,
       }))
       const pay_code = Number(body.pay_code) === 1001 ? 1001 : 1000
-      return createOrder(state, demoUser(state), {
+      const user = demoUser(state)
+      // The past orders come first, so the new one has the highest id, as a real order would.
+      ordersOf(state, user)
+      return createOrder(state, user, {
         lines, shipping_type: 2, store_id: 0, shipping_time: '', pay_code,
         pay_name: pay_code === 1000 ? '线下转帐' : '支付宝',
         consignee: DEMO_USER.realname, mobile: DEMO_USER.mobile, address: '广东省广州市天河区珠江新城花城大道85号',
