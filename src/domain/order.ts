@@ -61,10 +61,10 @@ export function totalnum(order: OrderRecord): number {
 /** A line counts as reviewed unless its `is_comment` is 0. */
 export const isReviewed = (line: OrderGoodsLine): boolean => wholeNumber(line.is_comment) !== 0
 
-export type ReviewState = '待评价' | '已完成'
+export type OrderReviewState = '待评价' | '已完成'
 
-/** "待评价" while a line waits for its review, else "已完成" (also with no lines). */
-export function reviewState(order: OrderRecord): ReviewState {
+/** The review state: "待评价" while a line waits for its review, else "已完成" (also with no lines). */
+export function orderStatus(order: OrderRecord): OrderReviewState {
   return orderLines(order).some((l) => !isReviewed(l)) ? '待评价' : '已完成'
 }
 
@@ -84,7 +84,7 @@ function statusKey(order: OrderRecord): StatusKey | undefined {
     case OrderStatus.Unpaid: return 'unpaid'
     case OrderStatus.Unshipped: return 'unshipped'
     case OrderStatus.Shipped: return 'shipped'
-    case OrderStatus.Completed: return reviewState(order) === '待评价' ? 'toReview' : 'done'
+    case OrderStatus.Completed: return orderStatus(order) === '待评价' ? 'toReview' : 'done'
     case OrderStatus.Cancelled: return 'cancelled'
     default: return undefined
   }
@@ -182,6 +182,14 @@ export const STAR_TEXTS: Record<1 | 2 | 3 | 4 | 5, string> = { 1: '很差', 2: '
 
 /** A fresh rating starts with two stars lit. */
 export const FIRST_SCORE = 2
+
+/** The review of one line as `/order/addEval` takes it: the line's order and goods (not line) ids. */
+export interface OrderEvaluation {
+  order_id: unknown
+  order_goods_id: unknown
+  score: number
+  content: string
+}
 
 /** The stars of a stored review; 0 when it is not a count of 1 to 5. */
 export function storedScore(line: OrderGoodsLine): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  detailButtons, detailLabel, linePicture, listButtons, listLabel, ORDER_TABS, reviewState, specTexts, starText, storedScore,
+  detailButtons, detailLabel, linePicture, listButtons, listLabel, ORDER_TABS, orderStatus, specTexts, starText, storedScore,
   tabIndexOf, totalnum, type OrderRecord,
 } from '../../src/domain/order'
 import { serverMoney } from '../../src/domain/money'
@@ -36,7 +36,7 @@ describe('order statuses', () => {
   it('counts the pieces of all lines and reads the review state from every line', () => {
     const o = order(5, [line(1, 2), line(0, '3'), line(1, null)])
     expect(totalnum(o)).toBe(5)
-    expect(reviewState(o)).toBe('待评价')
+    expect(orderStatus(o)).toBe('待评价')
     expect(totalnum({ sub_order_goods: null })).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 // The order screens' server calls. Each sends the usual headers with the token and reads the reply
 // itself, outside the shared status table: every screen judges the statuses its own way.
 
-import type { OrderRecord } from '../../domain/order'
+import type { OrderEvaluation, OrderRecord } from '../../domain/order'
 import type { Runtime, ServerResult } from '../../runtime'
 import { NETWORK_DOWN } from '../../runtime'
 import { failureText } from '../goods/detailFrame'
@@ -36,8 +36,8 @@ export function createOrderCalls(rt: Runtime) {
     cancel: (id: unknown) => rt.send({ method: 'POST', path: '/order/cancel', token: true, query: { id } }),
     /** GET from the list, POST from the detail. */
     sureOrder: (id: unknown, method: 'GET' | 'POST') => rt.send({ method, path: '/Order/sureOrder', token: true, query: { id } }),
-    addEval: (fields: { order_id: unknown; order_goods_id: unknown; score: number; content: string }) =>
-      rt.send({ method: 'POST', path: '/order/addEval', token: true, query: fields }),
+    addEval: (fields: OrderEvaluation) =>
+      rt.send({ method: 'POST', path: '/order/addEval', token: true, query: { ...fields } }),
   }
 }
 
