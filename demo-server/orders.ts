@@ -239,3 +239,46 @@ export function setOrderStatus(state: DemoState, user: DemoUser, id: number, sta
   if (status !== ORDER_STATUS.unpaid && status !== ORDER_STATUS.cancelled && o.pay_time === '') o.pay_time = timeText(new Date())
   return true
 }
+
+// ---- the customer's own changes to an order ----------------------------------------------------
+
+/** Why a change was refused: no such order of this user, or not in a status that allows it. */
+export type OrderChange = 'done' | 'missing' | 'refused'
+
+function ownOrder(state: DemoState, user: DemoUser, id: number): DemoOrder | undefined {
+  return listOf(state, user.id).find((x) => x.id === id)
+}
+
+/** Only an order still awaiting payment can be cancelled. */
+export function cancelOrder(state: DemoState, user: DemoUser, id: number): OrderChange {
+  const o = ownOrder(state, user, id)
+  if (!o) return 'missing'
+  if (o.order_status !== ORDER_STATUS.unpaid) return 'refused'
+  o.order_status = ORDER_STATUS.cancelled
+  return 'done'
+}
+
+/** Receipt is confirmed for a shipped order only; it is then completed. */
+export function confirmReceipt(state: DemoState, user: DemoUser, id: number): OrderChange {
+  const o = ownOrder(state, user, id)
+  if (!o) return 'missing'
+  if (o.order_status !== ORDER_STATUS.shipped) return 'refused'
+  o.order_status = ORDER_STATUS.completed
+  return 'done'
+}
+
+/**
+ * Reviews the first unreviewed line of a completed order that holds the goods (the app names the
+ * goods, not the line). A line is reviewed once; the score is a whole 1 to 5.
+ */
+export function evaluateLine(
+  state: DemoState, user: DemoUser, orderId: number, goodsId: number, score: number, content: string,
+): OrderChange {
+  const o = ownOrder(state, user, orderId)
+  if (!o) return 'missing'
+  if (o.order_status !== ORDER_STATUS.completed || !Number.isInteger(score) || score < 1 || score > 5) return 'refused'
+  const line = o.sub_order_goods.find((l) => l.goods_id === goodsId && l.is_comment === 0)
+  if (!line) return 'refused'
+  Object.assign(line, { is_comment: 1, oge_score: score, oge_content: content })
+  return 'done'
+}

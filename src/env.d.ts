@@ -8,9 +8,3 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_IOS?: string
   readonly VITE_APP_VERSION?: string
 }
-
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}

@@ -10,6 +10,7 @@ import { cartControls, cartEndpoints } from './cart'
 import { favouriteEndpoints } from './favourites'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
+import { myOrderControls, myOrderEndpoints } from './myorders'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -21,6 +22,7 @@ export const endpoints: Endpoint[] = [
   ...favouriteEndpoints,
   ...addressEndpoints,
   ...orderEndpoints,
+  ...myOrderEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -29,4 +31,5 @@ export const testControls: TestControl[] = [
   ...cartControls,
   ...addressControls,
   ...orderControls,
+  ...myOrderControls,
 ]
