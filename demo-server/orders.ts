@@ -3,7 +3,7 @@
 // the catalogue never change an order already placed.
 
 import { DEMO_USER } from './data/seed'
-import { seedCatalogue } from './data/catalogue'
+import { seedCatalogue, type CatalogueGoods } from './data/catalogue'
 import { plainName } from './data/goods-detail'
 import type { DemoState, DemoUser } from './state'
 
@@ -71,6 +71,20 @@ export interface OrderLineDraft {
   member_goods_price: string
   spec_key_name_arr: string[]
   goods_num: number
+}
+
+/** One piece of a catalogue goods as an order line (the demo's own orders and test orders). */
+export function lineDraftOf(g: CatalogueGoods): OrderLineDraft {
+  return {
+    goods_id: g.id,
+    thumb: g.thumb,
+    g_type: g.type,
+    supply_goods_id: g.supply_goods_id,
+    goods_name: plainName(g.name),
+    member_goods_price: g.price.toFixed(2),
+    spec_key_name_arr: g.type >= 2 ? ['材质：18K白金'] : [],
+    goods_num: 1,
+  }
 }
 
 export interface OrderDraft {
@@ -170,19 +184,7 @@ function seedPast(state: DemoState, userId: number): void {
   const now = Date.now()
   // Oldest first, so that ids grow with the time of the order.
   for (const p of [...PAST].sort((a, b) => b.daysAgo - a.daysAgo)) {
-    const lines = p.goods.map((i): OrderLineDraft => {
-      const g = goods[i % goods.length]!
-      return {
-        goods_id: g.id,
-        thumb: g.thumb,
-        g_type: g.type,
-        supply_goods_id: g.supply_goods_id,
-        goods_name: plainName(g.name),
-        member_goods_price: g.price.toFixed(2),
-        spec_key_name_arr: g.type >= 2 ? ['材质：18K白金'] : [],
-        goods_num: 1,
-      }
-    })
+    const lines = p.goods.map((i) => lineDraftOf(goods[i % goods.length]!))
     const order = place(state, userId, {
       lines,
       shipping_type: 2,

@@ -3,9 +3,8 @@
 import type { Endpoint, Reply, TestControl } from '../server'
 import type { DemoState } from '../state'
 import { DEMO_USER } from '../data/seed'
-import { plainName } from '../data/goods-detail'
 import {
-  cancelOrder, confirmReceipt, createOrder, evaluateLine, orderById, ordersOf, setOrderStatus,
+  cancelOrder, confirmReceipt, createOrder, evaluateLine, lineDraftOf, orderById, ordersOf, setOrderStatus,
   ORDER_STATUS, type DemoOrder, type OrderChange, type OrderStatus,
 } from '../orders'
 import { findGoods } from './goods-detail'
@@ -45,16 +44,7 @@ export const myOrderControls: TestControl[] = [
     path: 'orders/create',
     handle: (state, body) => {
       const ids = Array.isArray(body.goods_ids) && body.goods_ids.length > 0 ? body.goods_ids : [1009]
-      const lines = ids.map((id) => findGoods(state, id)).filter((g) => g !== undefined).map((g) => ({
-        goods_id: g.id,
-        thumb: g.thumb,
-        g_type: g.type,
-        supply_goods_id: g.supply_goods_id,
-        goods_name: plainName(g.name),
-        member_goods_price: g.price.toFixed(2),
-        spec_key_name_arr: g.type >= 2 ? ['材质：18K白金'] : [],
-        goods_num: 1,
-      }))
+      const lines = ids.map((id) => findGoods(state, id)).filter((g) => g !== undefined).map(lineDraftOf)
       const pay_code = Number(body.pay_code) === 1001 ? 1001 : 1000
       const user = demoUser(state)
       // The past orders come first, so the new one has the highest id, as a real order would.

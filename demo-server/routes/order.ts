@@ -18,7 +18,7 @@ export function paymentsOf(state: DemoState): DemoPayment[] {
   return state.slice('payments', () => structuredClone(seedPayments))
 }
 
-/** The spec texts of a cart line ("材质：18K白金~~手寸：12号" holds two). */
+/** The option texts of a cart line ("材质：18K白金~~手寸：12号" holds two). */
 const specTexts = (line: CartLine): string[] => line.spec_key_name.split('~~').filter((s) => s !== '')
 
 const totalOf = (lines: readonly CartLine[]): string =>

@@ -103,7 +103,7 @@ export function transferAccount(payment: unknown): PaymentAccount | null {
 
 // ---- preview lines ---------------------------------------------------------------------------
 
-/** The spec text with its first "：" written ":". */
+/** The option text with its first "：" written ":". */
 export const lineSpecText = (line: CheckoutLine): string => textOf(line.spec_key_name).replace('：', ':')
 
 /** The line's picture: its own, else the stock brilliant for diamonds, else none. */

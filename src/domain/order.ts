@@ -163,7 +163,7 @@ export function tabIndexOf(type: unknown): number {
 
 // ---- lines -------------------------------------------------------------------------------------
 
-/** The spec texts of a line, "：" written ":" and "~~" written "；". */
+/** The option texts of a line, "：" written ":" and "~~" written "；". */
 export function specTexts(line: OrderGoodsLine): string[] {
   const list = Array.isArray(line.spec_key_name_arr) ? line.spec_key_name_arr : []
   return list

@@ -1,7 +1,12 @@
 // The order screens' server calls. Each sends the usual headers with the token and reads the reply
 // itself, outside the shared status table: every screen judges the statuses its own way.
 
-import type { OrderEvaluation, OrderRecord } from '../../domain/order'
+import { isPriceHidden } from '../../domain/goods'
+import { yuanAsSent } from '../../domain/money'
+import {
+  isTotalHidden, linePicture, orderLines, specTexts, totalnum,
+  type OrderEvaluation, type OrderGoodsLine, type OrderRecord,
+} from '../../domain/order'
 import type { Runtime, ServerResult } from '../../runtime'
 import { NETWORK_DOWN } from '../../runtime'
 import { failureText } from '../goods/detailFrame'
@@ -20,6 +25,20 @@ export function ordersOfReply(res: ServerResult): OrderRecord[] | undefined {
 /** The one order a detail reply holds. */
 export function orderOfReply(res: ServerResult): OrderRecord | undefined {
   return ordersOfReply(res)?.[0]
+}
+
+/** How the order list and the order detail draw an order's lines and totals. */
+export function orderLineView(state: { hidePrice: boolean }) {
+  return {
+    lines: orderLines,
+    totalnum,
+    totalHidden: isTotalHidden,
+    total: (order: OrderRecord) => yuanAsSent(order.order_amount),
+    price: (line: OrderGoodsLine) => yuanAsSent(line.member_goods_price),
+    priceHidden: (line: OrderGoodsLine) => isPriceHidden(line.g_type, line.supply_goods_id, state.hidePrice),
+    specTexts,
+    picture: linePicture,
+  }
 }
 
 /** The alert text for a call that got no usable answer. */

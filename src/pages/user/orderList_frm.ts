@@ -4,14 +4,12 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { isPriceHidden } from '../../domain/goods'
-import { yuanAsSent } from '../../domain/money'
 import {
-  isTotalHidden, linePicture, listButtons, listLabel, ORDER_TAB, ORDER_TABS, orderLines, specTexts, tabIndexOf, totalnum,
-  type OrderButton, type OrderGoodsLine, type OrderRecord,
+  listButtons, listLabel, ORDER_TAB, ORDER_TABS, tabIndexOf,
+  type OrderButton, type OrderRecord,
 } from '../../domain/order'
 import { createRuntime, HAND_OVER_MS, msgOf, statusOf, type ServerResult } from '../../runtime'
-import { createOrderCalls, failedText, ordersOfReply } from './orderCalls'
+import { createOrderCalls, failedText, orderLineView, ordersOfReply } from './orderCalls'
 
 export default function createOrderListFrm(ctx: PageContext) {
   const host = ctx.host
@@ -110,16 +108,9 @@ export default function createOrderListFrm(ctx: PageContext) {
     cancel,
     confirmReceipt,
     tapButton,
-    lines: orderLines,
-    totalnum,
+    ...orderLineView(state),
     label: listLabel,
     buttons: listButtons,
-    totalHidden: isTotalHidden,
-    total: (order: OrderRecord) => yuanAsSent(order.order_amount),
-    price: (line: OrderGoodsLine) => yuanAsSent(line.member_goods_price),
-    priceHidden: (line: OrderGoodsLine) => isPriceHidden(line.g_type, line.supply_goods_id, state.hidePrice),
-    specTexts,
-    picture: linePicture,
     go_collection: () => rt.openWin('collection_win'),
     go_goodsview: () => rt.openWin('liulan_win'),
   }

@@ -3,14 +3,12 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { isPriceHidden } from '../../domain/goods'
-import { yuanAsSent } from '../../domain/money'
 import {
-  detailButtons, detailLabel, isTotalHidden, linePicture, ORDER_TAB, orderLines, specTexts, totalnum,
-  type OrderButton, type OrderGoodsLine, type OrderRecord,
+  detailButtons, detailLabel, ORDER_TAB,
+  type OrderButton, type OrderRecord,
 } from '../../domain/order'
 import { createRuntime, msgOf, statusOf, type ServerResult } from '../../runtime'
-import { createOrderCalls, failedText, orderOfReply } from './orderCalls'
+import { createOrderCalls, failedText, orderLineView, orderOfReply } from './orderCalls'
 
 /** Shown for every order, whatever its shipping. */
 export const SHIPPING_TEXT = '免费邮寄'
@@ -73,16 +71,9 @@ export default function createOrderdetailFrm(ctx: PageContext) {
     conReceipt,
     gopjia,
     tapButton,
-    lines: orderLines,
-    totalnum,
+    ...orderLineView(state),
     label: detailLabel,
     buttons: detailButtons,
-    totalHidden: isTotalHidden,
-    total: (order: OrderRecord) => yuanAsSent(order.order_amount),
-    price: (line: OrderGoodsLine) => yuanAsSent(line.member_goods_price),
-    priceHidden: (line: OrderGoodsLine) => isPriceHidden(line.g_type, line.supply_goods_id, state.hidePrice),
-    specTexts,
-    picture: linePicture,
     shipping: SHIPPING_TEXT,
   }
 }
