@@ -1,6 +1,5 @@
 import { test, expect, type AppPage } from './fixtures'
 
-
 /** 时尚排钻戒指: material and main stone; one carat only in 18K white gold, which has three at 50 points. */
 const RING = '1022'
 
@@ -13,9 +12,15 @@ async function openDetail(app: AppPage, id: string, login: boolean) {
 }
 
 test.describe('goods detail', () => {
-  test('logged in: a value of each group, the quantity at its limit, exactly that SKU in the cart, then buy now', async ({ app }) => {
+  test('logged in, from its list: a value of each group, the quantity at its limit, exactly that SKU in the cart, then buy now', async ({ app }) => {
     const { page } = app
-    const win = await openDetail(app, RING, true)
+    await app.home({ login: true })
+    await app.openWin('goodslist_win', { category_id: '104', goods_type: '3', name: '时尚戒指' })
+    await page.locator('[data-window="goodslist_win"] .goods-tile').filter({ hasText: '时尚排钻戒指' }).tap()
+    const win = page.locator('[data-window="goodsdetails_frm"]')
+    await expect(win.getByTestId('loading-cover')).toBeHidden()
+    const params = await page.evaluate(() => (window as unknown as { __appHost: { core: { top: { params: { id: unknown } } } } }).__appHost.core.top.params)
+    expect(String(params.id)).toBe(RING)
     await expect(win.getByRole('heading', { name: '时尚排钻戒指' })).toBeVisible()
     await expect(win.getByRole('button', { name: '购物车', exact: true })).toContainText('0')
     await page.screenshot({ path: 'test-results/screens/goodsdetail.png', animations: 'disabled' })
