@@ -243,7 +243,8 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['an order of another user', json({ status: 0, msg: '订单不存在', data: null }), '订单不存在'],
+    // A reply that holds no order raises the same alert as a failed request.
+    ['an order of another user', json({ status: 0, msg: '订单不存在', data: null }), NETWORK_DOWN],
     ['a failed request', DOWN, NETWORK_DOWN],
   ])('%s leaves the page empty with an alert', async (_, reply, msg) => {
     const app = scripted({ '/order/detail': () => reply })

@@ -41,7 +41,7 @@ export default function createOrderEvaluateFrm(ctx: PageContext) {
     const res = await calls.detail(ctx.params.id)
     const order = orderOfReply(res)
     if (!order) {
-      void host.alert({ title: '提示', msg: res.ok ? msgOf(res.reply) || failedText(res) : failedText(res), buttons: ['确定'] })
+      void host.alert({ title: '提示', msg: failedText(res), buttons: ['确定'] })
       return
     }
     const before = new Map(state.blocks.filter((b) => !b.reviewed).map((b) => [b.line.id, b]))

@@ -31,7 +31,7 @@ export default function createOrderdetailFrm(ctx: PageContext) {
     const res = await calls.detail(id)
     const order = orderOfReply(res)
     if (!order) {
-      void alertFailure(res.ok ? msgOf(res.reply) || failedText(res) : failedText(res))
+      void alertFailure(failedText(res))
       return
     }
     state.list = [order]
