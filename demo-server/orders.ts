@@ -14,18 +14,10 @@ export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
 /** 2 delivery by post, 1 pickup at a store. */
 export type ShippingType = 1 | 2
 
-export interface DemoOrderLine {
+/** An order line: the draft it was made from, and its review. */
+export interface DemoOrderLine extends OrderLineDraft {
   id: number
   order_id: number
-  goods_id: number
-  thumb: string
-  g_type: number
-  supply_goods_id: number
-  goods_name: string
-  /** Unit price as the server priced it when the order was placed, two decimals. */
-  member_goods_price: string
-  spec_key_name_arr: string[]
-  goods_num: number
   /** 0 not reviewed yet, 1 reviewed. */
   is_comment: 0 | 1
   oge_score: number
@@ -68,6 +60,7 @@ export interface OrderLineDraft {
   g_type: number
   supply_goods_id: number
   goods_name: string
+  /** Unit price as the server priced it when the order was placed, two decimals. */
   member_goods_price: string
   spec_key_name_arr: string[]
   goods_num: number

@@ -25,7 +25,6 @@ export default function createAddressEditFrm(ctx: PageContext) {
   const { state } = form
   const id = textOf(ctx.params.id)
   let entryId: number | string = id
-  let saving = false
 
   async function loadEntry(): Promise<void> {
     const res = await rt.send({ method: 'POST', path: '/user/getAddress', token: true })
@@ -45,50 +44,34 @@ export default function createAddressEditFrm(ctx: PageContext) {
   }
 
   async function save(): Promise<void> {
-    if (saving) return
-    const failed = form.failure()
-    if (failed) {
-      await form.alert(failed)
-      return
-    }
-    saving = true
     const [province, city, district] = state.region.ids
-    const res = await rt.send({
-      method: 'POST',
-      path: '/user/updateAddress',
-      token: true,
-      json: {
-        id: entryId,
-        title: '',
-        province,
-        city,
-        district,
-        address: state.address,
-        recname: state.recname,
-        phone: state.phone,
-        area: state.area,
-        zipcode: state.zipcode,
-      },
+    const reply = await form.submit('/user/updateAddress', {
+      id: entryId,
+      title: '',
+      province,
+      city,
+      district,
+      address: state.address,
+      recname: state.recname,
+      phone: state.phone,
+      area: state.area,
+      zipcode: state.zipcode,
     })
-    if (!res.ok || !res.reply) {
-      saving = false
-      await form.alert(NETWORK_DOWN)
-      return
-    }
-    const status = statusOf(res.reply)
+    if (!reply) return
+    const status = statusOf(reply)
     if (status === 100) {
       host.toast({ msg: ADDRESS_TEXT.updated })
       returnToList(rt, 'addressList_win', 'addressEdit_win')
       return
     }
-    saving = false
+    form.release()
     if (status === -1) {
       rt.disappear('addressEdit_win')
-      await form.alert(msgOf(res.reply) || '请先登录')
+      await form.alert(msgOf(reply) || '请先登录')
       rt.openWin('login_win', {}, false)
       return
     }
-    if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
+    if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
   }
 
   void form.loadRegions()

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { Host } from '../../host/types'
-import { NETWORK_DOWN, type Runtime } from '../../runtime'
+import { NETWORK_DOWN, type ReplyEnvelope, type Runtime } from '../../runtime'
 import { textOf } from '../../domain/account'
 import { ADDRESS_TEXT, addressFormFailure, phoneInput } from '../../domain/address'
 import {
@@ -41,6 +41,35 @@ export function createAddressForm(host: Host, rt: Runtime) {
     return host.alert({ title: '提示', msg, buttons: ['确定'] })
   }
 
+  /** The first thing to fix before saving, or null. */
+  function failure(): string | null {
+    return addressFormFailure({ ...state, regionPicked: isRegionPicked(state.region) })
+  }
+
+  // From the tap until a refusal the form takes no second save, and after success none at all.
+  let saving = false
+
+  /**
+   * Checks the form and sends one save; the reply, or null when nothing was sent or no usable
+   * reply came (the user has been told). A refused save must call `release` for the next tap.
+   */
+  async function submit(path: string, json: Record<string, unknown>): Promise<ReplyEnvelope | null> {
+    if (saving) return null
+    const failed = failure()
+    if (failed) {
+      await alert(failed)
+      return null
+    }
+    saving = true
+    const res = await rt.send({ method: 'POST', path, token: true, json })
+    if (!res.ok || !res.reply) {
+      saving = false
+      await alert(NETWORK_DOWN)
+      return null
+    }
+    return res.reply
+  }
+
   async function loadRegions(): Promise<void> {
     const res = await rt.send({ method: 'GET', path: '/user/getRegion', token: true })
     if (!res.ok) {
@@ -58,6 +87,8 @@ export function createAddressForm(host: Host, rt: Runtime) {
   return {
     state,
     alert,
+    submit,
+    release: (): void => { saving = false },
     loadRegions,
     /** The region field was tapped. */
     address(): void {
@@ -80,10 +111,7 @@ export function createAddressForm(host: Host, rt: Runtime) {
       state.phone = phoneInput(text)
       return state.phone
     },
-    /** The first thing to fix before saving, or null. */
-    failure(): string | null {
-      return addressFormFailure({ ...state, regionPicked: isRegionPicked(state.region) })
-    },
+    failure,
   }
 }
 
