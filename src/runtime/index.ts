@@ -7,10 +7,12 @@ import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkIt
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
+import { NETWORK_DOWN } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
 export type { UserRecord } from './login'
+export { NETWORK_DOWN, failureText } from './reply'
 
 export interface RequestOptions {
   /** "get" or "POST"; GET when absent. */
@@ -24,7 +26,6 @@ export type HomeChoice = 'template' | 'classic' | 'failed'
 
 export const HAND_OVER_MS = 500
 export const EXIT_WINDOW_MS = 3000
-export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
 
 export function createRuntime(host: Host) {
   const server = createServerClient(host)

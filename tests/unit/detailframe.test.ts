@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createMemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import { createRuntime } from '../../src/runtime'
-import { createDetailFrame, sectionPoints, tabForScroll, type DetailFrameOptions } from '../../src/pages/goods/detailFrame'
+import { createDetailFrame, sectionPoints, tabForScroll, type DetailFrameOptions } from '../../src/pages/goods/detail/detailFrame'
 import type createEvaluationFrm from '../../src/pages/goods/evaluation_frm'
 import { createTestShop, pageModel, settle } from '../support/demo'
 

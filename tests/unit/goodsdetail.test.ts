@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
-import type createGoodsdetailsFrm from '../../src/pages/goods/goodsdetails_frm'
+import type createGoodsdetailsFrm from '../../src/pages/goods/detail/goodsdetails_frm'
 import { userCart } from '../../demo-server/cart'
 import { createTestShop, pageModel, settle } from '../support/demo'
 

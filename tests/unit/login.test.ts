@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
-import type createLoginFrm from '../../src/pages/com/login_frm'
+import type createLoginFrm from '../../src/pages/com/account/login_frm'
 import { createTestShop, pageModel, settle } from '../support/demo'
 import { started } from '../support/pages'
 

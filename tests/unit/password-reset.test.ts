@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { smsOutbox } from '../../demo-server/routes/account'
-import type { PasswordForm } from '../../src/pages/com/passwordForm'
+import type { PasswordForm } from '../../src/pages/com/account/passwordForm'
 import { createTestShop, pageModel, settle } from '../support/demo'
 import { started } from '../support/pages'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { smsOutbox } from '../../demo-server/routes/account'
-import type createLoginFrm from '../../src/pages/com/login_frm'
-import type createRegFrm from '../../src/pages/com/reg_frm'
+import type createLoginFrm from '../../src/pages/com/account/login_frm'
+import type createRegFrm from '../../src/pages/com/account/reg_frm'
 import { createTestShop, pageModel, settle } from '../support/demo'
 import { started } from '../support/pages'
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
 import { sanitizeHtml } from '../../runtime/sanitize'
-import { isRecord, replyData, text } from '../main/reply'
+import { isRecord, replyData, text } from '../../runtime/reply'
 
 export default function createArticleDetailFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)

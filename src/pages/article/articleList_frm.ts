@@ -3,7 +3,7 @@
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
 import { createPagedList } from '../../runtime/paging'
-import { isRecord, records, replyData, text } from '../main/reply'
+import { isRecord, records, replyData, text } from '../../runtime/reply'
 
 export interface ArticleRow {
   id: unknown

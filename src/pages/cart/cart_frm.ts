@@ -6,8 +6,7 @@ import type { PageContext } from '../../host/types'
 import { goodsKindOf, hasPicture, isItemPriceHidden, isPriceHidden, stockPicture, wholeNumber, GoodsKind } from '../../domain/goods'
 import { imageSrc } from '../../domain/image'
 import { cartPrice } from '../../domain/money'
-import { createRuntime, msgOf, statusOf, type ReplyEnvelope, type ServerResult } from '../../runtime'
-import { failureText } from '../goods/detailFrame'
+import { createRuntime, msgOf, statusOf, type ReplyEnvelope, type ServerResult, failureText } from '../../runtime'
 
 type StockPicture = ReturnType<typeof stockPicture>
 

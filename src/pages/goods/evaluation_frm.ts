@@ -2,8 +2,8 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { createRuntime, statusOf } from '../../runtime'
-import { failureText, type GoodsReview } from './detailFrame'
+import { createRuntime, statusOf, failureText } from '../../runtime'
+import type { GoodsReview } from './detail/detailFrame'
 
 export default function createEvaluationFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)

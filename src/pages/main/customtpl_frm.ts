@@ -8,7 +8,7 @@ import type { LinkItem } from '../../domain/link'
 import {
   goodsItem, readBlock, readBlockList, searchFade, storeItem, type TemplateBlock, type TplStoreItem,
 } from '../../domain/template'
-import { isRecord, records, replyData, text } from './reply'
+import { isRecord, records, replyData, text } from '../../runtime/reply'
 
 export type BlockView = TemplateBlock & { key: number }
 

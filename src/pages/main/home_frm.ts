@@ -6,7 +6,7 @@ import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
 import { homeGoodsTarget } from '../../domain/home'
 import type { LinkItem } from '../../domain/link'
-import { isRecord, records, replyData, text } from './reply'
+import { isRecord, records, replyData, text } from '../../runtime/reply'
 
 export interface NavEntry extends LinkItem {
   images: string

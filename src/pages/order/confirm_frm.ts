@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { createRuntime, msgOf, statusOf } from '../../runtime'
+import { createRuntime, msgOf, statusOf, failureText } from '../../runtime'
 import { addressList, addressLine, isDefaultAddress, type DeliveryAddress } from '../../domain/address'
 import { textOf } from '../../domain/account'
 import { isPriceHidden } from '../../domain/goods'
@@ -14,7 +14,6 @@ import {
   payTypeOf, pickupColumns, pickupOptions, pickupStores, pickupTimeBounds, pickupTimeText, Shipping, submissionFailure,
   type CheckoutLine, type PaymentMethod, type PaymentRow, type PickupBounds, type PickupParts, type PickupStore,
 } from '../../domain/checkout'
-import { failureText } from '../goods/detailFrame'
 
 /** The submitted screen opens this long after the success toast. */
 export const HAND_OVER_TO_SUCCESS_MS = 1500

@@ -3,12 +3,11 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { createRuntime, HAND_OVER_MS, statusOf } from '../../runtime'
+import { createRuntime, HAND_OVER_MS, statusOf, failureText } from '../../runtime'
 import { textOf } from '../../domain/account'
 import { wholeNumber } from '../../domain/goods'
 import { yuanAsSent } from '../../domain/money'
 import { OFFLINE_TRANSFER, transferAccount } from '../../domain/checkout'
-import { failureText } from '../goods/detailFrame'
 
 const UNREADABLE = '订单信息读取失败'
 
