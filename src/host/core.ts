@@ -284,6 +284,11 @@ export class HostCore {
         if (frame) core.closeFrame(w, frame)
       },
       closeApp: () => { if (scope.alive) core.closeApp() },
+      // The launch page stays at the bottom of the stack and shows nothing.
+      hasWindowBeneath: () => {
+        const w = win()
+        return !!w && core.windows.indexOf(w) > 1
+      },
       onBackKey: (h) => listen(entry.backKey, h),
       onHidden: (h) => listen(entry.onHidden, h),
       on: (event, handler) => {

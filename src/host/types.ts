@@ -114,7 +114,13 @@ export interface DebugLog {
 
 export type Unsubscribe = () => void
 
-export interface Host {
+/** What a page can read of the window stack around its own window. */
+export interface WindowStackReading {
+  /** Whether an app window other than the launch page at the bottom lies beneath this page's window. */
+  hasWindowBeneath(): boolean
+}
+
+export interface Host extends WindowStackReading {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings
   readonly device: DeviceInfo
