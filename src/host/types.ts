@@ -169,8 +169,11 @@ export interface PageContext {
   host: Host
 }
 
-/** A page's view model: created with its context, started once its window shows it. */
+/**
+ * A page's view model: created with its context, started once its window shows it. All loading
+ * starts in `ready()`; an async one's rejection is logged.
+ */
 export interface PageModel {
-  ready?(): void
+  ready?(): void | Promise<void>
 }
 export type PageFactory<M extends PageModel = PageModel> = (ctx: PageContext) => M

@@ -142,7 +142,7 @@ export class MemoryApp {
       entry.scope.run(() => {
         const model = factory(entry.ctx)
         this.models.set(entry, model)
-        model.ready?.()
+        return model.ready?.()
       })
     }
     const found = lookup(entry.name)

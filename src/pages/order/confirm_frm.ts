@@ -80,10 +80,8 @@ export default function createConfirmFrm(ctx: PageContext) {
     else if (status === 100) state.stores = pickupStores(res.reply?.data)
   }
 
-  function loadCheckout(): void {
-    void loadPreview()
-    void loadAddresses()
-    void loadStores()
+  async function loadCheckout(): Promise<void> {
+    await Promise.all([loadPreview(), loadAddresses(), loadStores()])
   }
 
   // ---- choices ---------------------------------------------------------------------------------
@@ -172,11 +170,9 @@ export default function createConfirmFrm(ctx: PageContext) {
     if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
   }
 
-  loadCheckout()
-
   return {
     state,
-    ready() {},
+    ready: loadCheckout,
     loadCheckout,
     chosepayment,
     showInputList,

@@ -63,21 +63,18 @@ export default function createSuccessFrm(ctx: PageContext) {
     Object.assign(state, account)
   }
 
-  function orderdetail(): void {
-    void loadSummary()
-    void loadAccount()
+  async function orderdetail(): Promise<void> {
+    await Promise.all([loadSummary(), loadAccount()])
   }
-
-  orderdetail()
 
   return {
     state,
-    ready() {},
+    ready: orderdetail,
     orderdetail,
     /** The pull lets go at once and asks again. */
     refresh(): void {
       state.refreshing = false
-      orderdetail()
+      void orderdetail()
     },
     go_order(): void {
       rt.openWin('orderList_win', { type: 0 }, false)

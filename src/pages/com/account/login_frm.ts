@@ -91,12 +91,10 @@ export default function createLoginFrm(ctx: PageContext) {
     host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
   }
 
-  void loadLogo()
-
   return {
     state,
-    ready() {
-      void fillForm()
+    async ready() {
+      await Promise.all([loadLogo(), fillForm()])
     },
     login,
     toggleRemember: () => { state.remember = !state.remember },

@@ -75,12 +75,11 @@ export default function createAddressEditFrm(ctx: PageContext) {
     if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
   }
 
-  void form.loadRegions()
-  void loadEntry()
-
   return {
     ...form,
-    ready() {},
+    async ready() {
+      await Promise.all([form.loadRegions(), loadEntry()])
+    },
     save,
   }
 }

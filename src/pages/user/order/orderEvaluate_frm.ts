@@ -73,12 +73,10 @@ export default function createOrderEvaluateFrm(ctx: PageContext) {
     }
   }
 
-  void load()
-
   return {
     state,
     stars: STAR_COUNT,
-    ready() {},
+    ready: load,
     load,
     selectStar,
     submit,

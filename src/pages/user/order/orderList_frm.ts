@@ -95,12 +95,10 @@ export default function createOrderListFrm(ctx: PageContext) {
     }
   }
 
-  void getlist()
-
   return {
     state,
     tabs: ORDER_TABS,
-    ready() {},
+    ready: getlist,
     getlist,
     getorder,
     showDetail,

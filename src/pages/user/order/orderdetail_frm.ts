@@ -61,11 +61,9 @@ export default function createOrderdetailFrm(ctx: PageContext) {
     else if (button.action === 'evaluate') gopjia(order)
   }
 
-  void detail()
-
   return {
     state,
-    ready() {},
+    ready: detail,
     detail,
     cancel,
     conReceipt,
