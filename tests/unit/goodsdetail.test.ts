@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import type createGoodsdetailsFrm from '../../src/pages/goods/detail/goodsdetails_frm'
@@ -61,7 +61,6 @@ const goodsRoutes = (rec: Record<string, unknown>, skus: unknown = SKUS) => ({
   '/Cart/addToCart': () => json({ status: 100, msg: '加入购物车成功' }),
 })
 
-beforeAll(async () => { await pageModel('goodsdetails_frm') })
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
