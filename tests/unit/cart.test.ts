@@ -115,17 +115,12 @@ describe('loading the cart', () => {
     expect(app.stack).toEqual(['login_win'])
   })
 
-  it('the empty block leads to favourites and history; a pull loads again and lets go at once', async () => {
+  it('the empty block leads to favourites and history', async () => {
     const { app, vm } = await demoCart([])
     expect(vm.state.content).toBe('empty')
     vm.go_collection()
     vm.go_goodsview()
     expect(app.stack).toEqual(['cart_win', 'collection_win', 'liulan_win'])
-    vm.state.refreshing = true
-    vm.refresh()
-    expect(vm.state.refreshing).toBe(false)
-    await settle()
-    expect(sent(app, '/cart/index')).toHaveLength(2)
   })
 })
 

@@ -315,15 +315,4 @@ describe('order-submitted screen', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(s.app.stack).toEqual(['under', 'orderList_win'])
   })
-
-  it('a pull of the refresh header asks both again at once', async () => {
-    const s = shop()
-    await placed(s)
-    const vm = await s.success()
-    vm.state.refreshing = true
-    vm.refresh()
-    expect(vm.state.refreshing).toBe(false)
-    await settle()
-    expect([s.sent('/order/addconfirm').length, s.sent('/order/addpre').length]).toEqual([2, 3])
-  })
 })

@@ -76,6 +76,8 @@ describe('goods detail against the demo shop', () => {
     expect(oneCarat.click).toBe(false)
     expect(vm.frame.state.evalList).toHaveLength(3)
     expect(vm.frame.state).toMatchObject({ favourite: false, cartnum: 0 })
+    // The parameter sheet lists each group's values apart by a full-width space.
+    expect(vm.state.goodsAttr.map(vm.groupValues)).toEqual(['铂金PT950\u300018K白金\u300018K玫瑰金', '30分；F-G色 VS\u300050分；F-G色 VS\u30001克拉；F-G色 VS'])
   })
 
   it('adds exactly the chosen SKU at its stock limit; the badge follows the cart', async () => {
