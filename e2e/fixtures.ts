@@ -1,7 +1,8 @@
 // Every browser test starts from a fresh demo shop, fails on page errors and ends by checking the
 // demo server's contract log.
 
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`
 
@@ -19,6 +20,29 @@ export interface AppPage {
   home(options?: { login?: boolean }): Promise<{ token: string }>
   /** Opens a window by name, as a tap elsewhere in the app would. */
   openWin(name: string, pageParam?: Record<string, unknown>): Promise<void>
+  /**
+   * Runs axe on the screen as it now stands (call it once the screen has settled, in each state a
+   * walk reaches): fails on any serious or critical violation, prints the moderate ones.
+   */
+  axe(state: string): Promise<void>
+  /** Makes the next `times` requests to an API path fail as a dropped connection would. */
+  dropApi(path: string, times?: number): Promise<void>
+}
+
+/** Fails unless every control is at least 44×44 CSS px to the finger. */
+export async function expectTapTargets(controls: Locator, what: string): Promise<void> {
+  const n = await controls.count()
+  expect(n, `no ${what} found`).toBeGreaterThan(0)
+  const small: string[] = []
+  for (let i = 0; i < n; i++) {
+    const c = controls.nth(i)
+    if (!(await c.isVisible())) continue
+    const box = await c.boundingBox()
+    if (box && (box.width < 44 || box.height < 44)) {
+      small.push(`${(await c.getAttribute('aria-label')) ?? (await c.innerText()).slice(0, 20)} ${Math.round(box.width)}×${Math.round(box.height)}`)
+    }
+  }
+  expect(small, `${what} under 44×44 CSS px`).toEqual([])
 }
 
 interface HostView { __appHost: { core: { openWin(o: { name: string; pageParam: Record<string, unknown> }): void } } }
@@ -53,7 +77,24 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
     }
     const openWin = (name: string, pageParam: Record<string, unknown> = {}) =>
       page.evaluate(([n, p]) => { (window as unknown as HostView).__appHost.core.openWin({ name: n, pageParam: p }) }, [name, pageParam] as const)
-    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin })
+    const axe = async (state: string) => {
+      const result = await new AxeBuilder({ page }).analyze()
+      const describe = (v: (typeof result.violations)[number]) =>
+        `${v.impact} ${v.id}: ${v.help} — ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}${v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : ''}`
+      const moderate = result.violations.filter((v) => v.impact !== 'serious' && v.impact !== 'critical')
+      if (moderate.length > 0) console.log(`[axe] ${state}:\n  ${moderate.map(describe).join('\n  ')}`)
+      const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      expect(grave.map(describe), `accessibility of ${state}`).toEqual([])
+    }
+    const dropApi = async (path: string, times = 1) => {
+      let left = times
+      await page.route(`**/api${path}*`, async (route) => {
+        if (left <= 0) return route.fallback()
+        left--
+        await route.abort('connectionreset')
+      })
+    }
+    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin, axe, dropApi })
     const violations = await (await request.get(`${API}/__test/violations`)).json()
     expect(violations, 'demo server contract violations').toEqual([])
     const unexpected = errors.filter((e) => !allowErrors?.test(e))

@@ -17,6 +17,11 @@ export interface PagedListOptions<T> {
   keyOf?(item: T): unknown
   /** Keep asking for the following page at the bottom even after the end was reached. */
   askPastEnd?: boolean
+  /**
+   * A new query keeps the rows on screen until its first page answers, and a failed first page
+   * leaves them there (a new keyword, sort or filter that fails keeps the old list).
+   */
+  keepRows?: boolean
 }
 
 export interface PagedState<T> {
@@ -83,7 +88,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   function reset(): Promise<void> {
     generation++
     inFlight = null
-    state.items = []
+    if (!options.keepRows) state.items = []
     state.page = 1
     state.finished = false
     state.empty = false

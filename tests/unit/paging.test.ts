@@ -80,4 +80,19 @@ describe('list paging', () => {
     await list.loadMore()
     expect(asked).toEqual([1, 5, 6])
   })
+
+  it('with kept rows, a new query shows the old rows until its first page answers, and keeps them when it fails', async () => {
+    const replies: PageOutcome<string>[] = [{ items: ['a1', 'a2'], end: false }, 'failed', { items: ['b1'], end: true }]
+    const pending: ReturnType<typeof deferred<PageOutcome<string>>>[] = []
+    const list = createPagedList<string>({ keepRows: true, load: () => { const d = deferred<PageOutcome<string>>(); pending.push(d); return d.promise } })
+    const step = async (run: () => Promise<void>) => { const p = run(); pending.at(-1)!.resolve(replies.shift()!); await p }
+    await step(list.loadMore)
+    const failed = list.reset()
+    expect(list.state.items).toEqual(['a1', 'a2'])
+    pending.at(-1)!.resolve(replies.shift()!)
+    await failed
+    expect(list.state).toMatchObject({ items: ['a1', 'a2'], error: true, page: 1 })
+    await step(list.reset)
+    expect(list.state).toMatchObject({ items: ['b1'], finished: true })
+  })
 })
