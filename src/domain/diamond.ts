@@ -1,11 +1,9 @@
 // Loose diamonds: the search's filter selection and the filter text it sends, the custom ranges,
 // the two sort headers, the table's cells, and the diamond record as the sheet and the detail read it.
 
-import { isQuickOrderDiamond, wholeNumber } from './goods'
+import { isQuickOrderDiamond } from './goods'
 import { cutMoney, YUAN } from './money'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { isRecord, records, text, wholeNumber } from './value'
 
 /** The table that shows: 0 white diamonds, 1 fancy-colour diamonds. */
 export type DiamondType = 0 | 1
@@ -58,10 +56,10 @@ export interface DiamondAttrGroup {
 /** The groups of a `/goods/diamondattr` reply's `data`; undefined when it holds no list. */
 export function readDiamondGroups(data: unknown): DiamondAttrGroup[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data.filter(isRecord).flatMap((g) => {
+  return records(data).flatMap((g) => {
     const type = text(g.type)
     if (type === '') return []
-    const value = (Array.isArray(g.value) ? g.value.filter(isRecord) : [])
+    const value = records(g.value)
       .map((o) => ({ value: text(o.value), name: text(o.name) }))
       .filter((o) => o.value !== '')
       .map((o) => ({ value: o.value, name: o.name || o.value }))
@@ -232,7 +230,7 @@ export interface DiamondListRow {
 /** The rows of a list reply's `data`: records with a goods id, their cells as texts. */
 export function readDiamondRows(data: unknown): DiamondListRow[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).flatMap((r) => {
+  return records(data).flatMap((r) => {
     const goods_id = text(r.goods_id)
     if (goods_id === '') return []
     return [{
@@ -299,7 +297,7 @@ export interface DiamondInfo {
 
 export function readDiamondInfo(data: unknown): DiamondInfo | undefined {
   if (!isRecord(data)) return undefined
-  const fields = (Array.isArray(data.fields) ? data.fields.filter(isRecord) : [])
+  const fields = records(data.fields)
     .map((f) => ({ name: text(f.name), value: text(f.value) }))
     .filter((f) => f.name !== '')
   return {

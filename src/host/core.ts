@@ -4,9 +4,9 @@
 
 import { PageScope } from './scope'
 import { redact } from './redact'
+import { scopeAbilities, type AbilityAdapters } from './abilities'
 import type {
-  ActionSheetOptions, CredentialStore, DeviceInfo, DialogOptions, FrameAttrs, Host, HttpRequest,
-  HttpResult, KeyValueStorage, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings, ToastOptions,
+  FrameAttrs, Host, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings,
 } from './types'
 
 export interface PageEntry {
@@ -31,28 +31,16 @@ export interface WindowEntry extends PageEntry {
   frames: PageEntry[]
 }
 
-export interface HostUi {
-  toast(options: ToastOptions): void
-  dialog(kind: 'alert' | 'confirm', options: DialogOptions): Promise<number>
-  actionSheet(options: ActionSheetOptions): Promise<number>
-}
-
 export type LogLevel = 'debug' | 'error'
 
 export interface HostAdapters {
   settings: Settings
-  device: DeviceInfo
-  storage: KeyValueStorage
-  credentials: CredentialStore
-  ui: HostUi
-  http(request: HttpRequest): Promise<HttpResult>
+  /** One adapter per ability (src/host/abilities). */
+  abilities: AbilityAdapters
   /** Raw log writer; what reaches it is already redacted. */
   logSink(level: LogLevel, message: string, data?: unknown): void
   /** Starts a page that has just been created (or reloaded). */
   startPage(entry: PageEntry, windowEntry: WindowEntry): void
-  openBrowser(url: string): void
-  openAppMarket(link: string): void
-  call(phone: string): void
   appClosed(): void
 }
 
@@ -242,7 +230,6 @@ export class HostCore {
   }
 
   private scopedHost(entry: PageEntry, holder?: WindowEntry): Host {
-    const core = this
     const a = this.adapters
     const scope = entry.scope
     const win = (): WindowEntry | undefined => this.windowOf(entry) ?? holder
@@ -258,68 +245,51 @@ export class HostCore {
         params: entry.params,
       },
       settings: a.settings,
-      device: a.device,
-      storage: a.storage,
-      credentials: {
-        get: (k) => scope.guard(a.credentials.get(k)),
-        set: (k, v) => scope.guard(a.credentials.set(k, v)),
-        remove: (k) => scope.guard(a.credentials.remove(k)),
-      },
+      ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device }),
       log: {
-        debug: (m, d) => core.log('debug', `[${entry.name}] ${m}`, d),
-        error: (m, d) => core.log('error', `[${entry.name}] ${m}`, d),
+        debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),
+        error: (m, d) => this.log('error', `[${entry.name}] ${m}`, d),
       },
-      openWin: (o) => { if (scope.alive) core.openWin(o) },
-      openFrame: (o) => { const w = win(); if (scope.alive && w) core.openFrame(w, o) },
-      setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) core.setFrameAttr(w, n, attrs) },
+      openWin: (o) => { if (scope.alive) this.openWin(o) },
+      openFrame: (o) => { const w = win(); if (scope.alive && w) this.openFrame(w, o) },
+      setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) this.setFrameAttr(w, n, attrs) },
       closeWin: (name) => {
         if (!scope.alive) return
-        const target = name === undefined ? win() : core.findWindow(name)
-        if (target) core.closeWindow(target)
+        const target = name === undefined ? win() : this.findWindow(name)
+        if (target) this.closeWindow(target)
       },
       closeFrame: (name) => {
         const w = win()
         if (!scope.alive || !w) return
         const frame = name === undefined ? (entry.kind === 'frame' ? entry : undefined) : w.frames.find((f) => f.name === name)
-        if (frame) core.closeFrame(w, frame)
+        if (frame) this.closeFrame(w, frame)
       },
-      closeApp: () => { if (scope.alive) core.closeApp() },
+      closeApp: () => { if (scope.alive) this.closeApp() },
       // The launch page stays at the bottom of the stack and shows nothing.
       hasWindowBeneath: () => {
         const w = win()
-        return !!w && core.windows.indexOf(w) > 1
+        return !!w && this.windows.indexOf(w) > 1
       },
       onBackKey: (h) => listen(entry.backKey, h),
       onHidden: (h) => listen(entry.onHidden, h),
       on: (event, handler) => {
-        let set = core.events.get(event)
-        if (!set) core.events.set(event, (set = new Set()))
+        let set = this.events.get(event)
+        if (!set) this.events.set(event, (set = new Set()))
         const wrapped: AppEventHandler = (extra) => scope.run(handler, extra)
         set.add(wrapped)
         return scope.own(() => set.delete(wrapped))
       },
-      emit: (event, extra) => { if (scope.alive) core.emit(event, extra ?? {}) },
+      emit: (event, extra) => { if (scope.alive) this.emit(event, extra ?? {}) },
       registerFrameFunction: (name, fn) => { entry.functions.set(name, fn) },
       callFrameFunction: (frameName, fnName, ...args) => {
         const frame = win()?.frames.find((f) => f.name === frameName)
         const fn = frame?.functions.get(fnName)
         if (frame && fn) frame.scope.run(fn, ...args)
       },
-      toast: (o) => { if (scope.alive) a.ui.toast(o) },
-      alert: (o) => scope.guard(a.ui.dialog('alert', o)),
-      confirm: (o) => scope.guard(a.ui.dialog('confirm', o)),
-      actionSheet: (o) => scope.guard(a.ui.actionSheet(o)),
-      http: (req) => scope.guard(a.http(req)),
       setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
       clearTimeout: (id) => scope.clearTimeout(id),
       setInterval: (fn, ms) => scope.setInterval(fn, ms),
       clearInterval: (id) => scope.clearInterval(id),
-      openBrowser: (url) => { if (scope.alive) a.openBrowser(url) },
-      openAppMarket: () => {
-        if (!scope.alive) return
-        a.openAppMarket(a.device.systemType === 'ios' ? a.settings.marketIos : a.settings.marketAndroid)
-      },
-      call: (phone) => { if (scope.alive) a.call(phone) },
     }
   }
 }

@@ -12,7 +12,7 @@ import { NETWORK_DOWN } from './reply'
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
 export type { UserRecord } from './login'
-export { NETWORK_DOWN, failureText } from './reply'
+export { NETWORK_DOWN, failedText, failureText } from './reply'
 
 export interface RequestOptions {
   /** "get" or "POST"; GET when absent. */
@@ -98,7 +98,7 @@ export function createRuntime(host: Host) {
         return
       case 1009: {
         const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
-        if (tapped === 0) home()
+        if (tapped === 0) void home()
         return
       }
       case -1:

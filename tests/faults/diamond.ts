@@ -1,6 +1,6 @@
 // The loose-diamond search (with its sheet) and the diamond detail under every fault of their endpoints.
 
-import type { ScreenCase } from '../support/faults'
+import type { AnyScreenCase, ScreenCase } from '../support/faults'
 import type { TestShop } from '../support/demo'
 import { started } from '../support/pages'
 import type { DiamondSearch } from '../../src/pages/goods/diamond/diamond'
@@ -60,7 +60,7 @@ const detailCase = (id: string, tap: { name: string; type: 0 | 1 }): ScreenCase<
   taps: [{ name: tap.name, path: '/Cart/addToCart', run: ({ model }) => model.addcart(tap.type), idle: (m) => !m.state.adding }],
 })
 
-export const cases: ScreenCase<any>[] = [
+export const cases: AnyScreenCase[] = [
   search,
   detailCase('1031', { name: '加入购物车', type: 0 }),
   detailCase('1032', { name: '立即购买', type: 1 }),

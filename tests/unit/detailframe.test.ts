@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import { createRuntime } from '../../src/runtime'
@@ -200,7 +200,6 @@ describe('cart badge, logged-out flag and cart button', () => {
 })
 
 describe('reviews', () => {
-  beforeAll(async () => { await pageModel('evaluation_win'); await pageModel('evaluation_frm') })
 
   it('the preview takes a list on 100 and keeps its reviews otherwise', async () => {
     let reply = json({ status: 100, data: [{ score: 5, content: 'a' }, { score: 4, content: 'b' }, { score: 3, content: 'c' }] })
@@ -222,6 +221,22 @@ describe('reviews', () => {
     const list = withPages.app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm')
     expect(list.state).toMatchObject({ showList: true, showEmpty: false })
     expect(list.state.list).toHaveLength(3)
+  })
+
+  // A row that is no record (null in a list the server built from a join) is left out, not drawn as junk.
+  it('both readers drop rows that are no record and read the rest as texts', async () => {
+    const rows = json({ status: 100, data: [null, { score: '4', content: '很亮', create_time: '2024-05-01' }, 'x', { score: 9, content: { a: 1 } }] })
+    const read = [
+      { stars: 4, content: '很亮', create_time: '2024-05-01' },
+      { stars: 5, content: '', create_time: '' },
+    ]
+    const { frame } = scriptedFrame(() => rows)
+    await frame.evalListData()
+    expect(frame.state.evalList).toEqual(read)
+    const app = createMemoryApp({ http: () => rows, pages: pageModel })
+    app.launch('evaluation_win', { goods_id: '3' })
+    await settle(20)
+    expect(app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm').state.list).toEqual(read)
   })
 
   it.each([

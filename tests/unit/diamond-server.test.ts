@@ -4,6 +4,15 @@ import { STONES } from '../../demo-server/data/diamonds'
 import { diamondControls, parseDiamondFilter } from '../../demo-server/routes/diamond'
 
 const base = 'http://demo.test/api'
+
+/** A reply as these tests read it: the demo shop's own shapes, taken as they come. */
+interface Reply {
+  status: number
+  msg: string
+  page?: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each test reads its endpoint's own data
+  data: any
+}
 const headers = { Accept: 'application/json; charset=utf-8', Aid: '1' }
 
 function shop() {
@@ -12,13 +21,13 @@ function shop() {
   const token = state.issueToken(state.findUserByAccount('13800138000')!)
   const get = async (path: string, query: Record<string, string | number>) => {
     const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-    return (await demo.fetch(new Request(`${base}${path}?${qs}`, { headers: { ...headers, Token: token } }))).json() as Promise<Record<string, any>>
+    return (await demo.fetch(new Request(`${base}${path}?${qs}`, { headers: { ...headers, Token: token } }))).json() as Promise<Reply>
   }
   const post = async (path: string, body?: unknown) => (await demo.fetch(new Request(base + path, {
     method: 'POST',
     headers: { ...headers, Token: token, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }))).json() as Promise<Record<string, any>>
+  }))).json() as Promise<Reply>
   const page = (goods_attr_filter: string, orderby = '', p = 1) => get('/goods/diamond', { goods_attr_filter, page: p, orderby })
   return { demo, state, get, post, page }
 }
@@ -99,7 +108,7 @@ describe('/goods/diamond', () => {
     const { get } = shop()
     const white = await get('/goods/diamondattr', { type: 0 })
     const fancy = await get('/goods/diamondattr', { type: 1 })
-    const keys = (r: Record<string, any>) => r.data.map((g: { type: string }) => g.type)
+    const keys = (r: Reply) => r.data.map((g: { type: string }) => g.type)
     expect(keys(white)).toEqual(['supply_gtype', 'Priceinterval', 'Weightinterval', 'shape', 'color', 'clarity', 'cut', 'polish', 'symmetry', 'fluorescence', 'cert'])
     expect(keys(fancy)).not.toContain('cut')
     expect(fancy.data.find((g: { type: string }) => g.type === 'color').value).toContainEqual({ value: 'Fancy Intense Yellow', name: '浓彩黄' })

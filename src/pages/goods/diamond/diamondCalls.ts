@@ -7,12 +7,9 @@ import {
   readDiamondGroups, readDiamondInfo, readDiamondRows,
   type DiamondAttrGroup, type DiamondInfo, type DiamondListRow, type DiamondType,
 } from '../../../domain/diamond'
-import { wholeNumber } from '../../../domain/goods'
 import { failureText, msgOf, statusOf, type Runtime, type ServerResult } from '../../../runtime'
-import { isRecord, records } from '../../../runtime/reply'
+import { fieldsOf, UNREADABLE } from '../../../runtime/reply'
 import type { PageOutcome } from '../../../runtime/paging'
-
-export const UNREADABLE = '服务器返回的数据无法读取'
 export const ACTION_FAILED = '操作失败，请稍后重试'
 /** A stone whose record the server did not give. */
 export const NO_DIAMOND = '暂时无法获取该钻石的信息'
@@ -42,8 +39,8 @@ export interface DiamondQuery {
 
 /** The `goods_id` of each entry of a favourites reply with status 100; none otherwise. */
 function favouriteIds(status: number, data: unknown): unknown[] {
-  if (status !== 100 || !isRecord(data)) return []
-  return records(data.data).map((r) => r.goods_id).filter((g) => g !== undefined && g !== null && g !== '')
+  if (status !== 100) return []
+  return (fieldsOf(data).records('data') ?? []).map((r) => r.raw.goods_id).filter((g) => g !== undefined && g !== null && g !== '')
 }
 
 export function createDiamondCalls(rt: Runtime) {
@@ -56,7 +53,7 @@ export function createDiamondCalls(rt: Runtime) {
         data: { goods_attr_filter: q.goods_attr_filter, page: q.page, orderby: q.orderby },
         _callback: (reply) => {
           const items = readDiamondRows(reply.data)
-          const page = wholeNumber(reply.page)
+          const page = fieldsOf(reply).whole('page')
           outcome = { items, end: items.length === 0, ...(page !== undefined && page > 0 ? { page } : {}) }
         },
         _failed: (res) => { outcome = { failed: failedCallText(res) } },
@@ -103,7 +100,7 @@ export function createDiamondCalls(rt: Runtime) {
     /** GET `/cart/index`: the cart count on 100. */
     async cartCount(): Promise<Answer<{ total: number | undefined }>> {
       const res = await rt.send({ method: 'GET', path: '/cart/index', token: true, query: {} })
-      return answer(res, (data) => ({ total: isRecord(data) ? wholeNumber(data.total_num) : undefined }))
+      return answer(res, (data) => ({ total: fieldsOf(data).whole('total_num') }))
     },
 
     /** POST `/user/addusergoodscollection` or `/user/delusergoodscollection` with {goods_id}. */
