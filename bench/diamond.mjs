@@ -2,10 +2,8 @@
 // server: the row elements in the DOM, and the time from a chip change's "确定" and from a "价格" tap
 // to the first frame painted with the new rows. A report, not a test: budgets are printed beside.
 
-import { spawn, execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { findChromium, startServers } from './support.mjs'
 
 const ROWS_BUDGET = 60
 const FRAME_BUDGET_MS = 200
@@ -13,22 +11,6 @@ const STONES = 2000
 const RUNS = 5
 const API_PORT = 8891
 const WEB_PORT = 4291
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome']) if (existsSync(join(dir, n))) return join(dir, n)
-  }
-  throw new Error('no chromium on PATH')
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try { if ((await fetch(url)).ok) return } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -57,16 +39,11 @@ function timeToNewRows(page, what) {
   }), what)
 }
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const servers = [
-  spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(API_PORT) }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(WEB_PORT), '--strictPort'], {
-    env: { ...process.env, API_PORT: String(API_PORT) }, stdio: 'ignore', detached: true,
-  }),
-]
-try {
-  await waitFor(`http://127.0.0.1:${API_PORT}/api/health`)
-  await waitFor(`http://127.0.0.1:${WEB_PORT}/`)
+const stop = await startServers(API_PORT, WEB_PORT).catch((e) => {
+  console.log(`diamond search benchmark did not start: ${e instanceof Error ? e.message : String(e)}`)
+  return undefined
+})
+if (stop) try {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
@@ -122,6 +99,5 @@ try {
   // A report never fails the run.
   console.log(`diamond search benchmark did not finish: ${e instanceof Error ? e.message : String(e)}`)
 } finally {
-  // Each server runs in its own process group, so npx's children stop too.
-  for (const s of servers) { try { process.kill(-s.pid, 'SIGTERM') } catch { /* already gone */ } }
+  stop()
 }

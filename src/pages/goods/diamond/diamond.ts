@@ -12,7 +12,7 @@ import {
 } from '../../../domain/diamond'
 import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import { createPagedList, isAtBottom, type ScrollMeasure } from '../../../runtime/paging'
-import { LOGIN_AFTER_MS } from '../detail/detailFrame'
+import { loginThenClose } from '../detail/detailFrame'
 import { ACTION_FAILED, createDiamondCalls, NO_DIAMOND } from './diamondCalls'
 import { DIAMOND_EVENT } from './diamond_win'
 
@@ -196,17 +196,8 @@ export default function createDiamond(ctx: PageContext) {
 
   const sheet = state.sheet
   let sheetSeq = 0
-  let redirecting = false
-
-  /** A -1: the login opens a moment after the toast, and this window closes. */
-  function loginThenClose(): void {
-    if (redirecting) return
-    redirecting = true
-    host.setTimeout(() => {
-      rt.openWin('login_win', {}, false)
-      host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
-    }, LOGIN_AFTER_MS)
-  }
+  // A -1: the login opens a moment after the toast, and this window closes.
+  const redirect = loginThenClose(rt)
 
   const alertError = (msg: string) => { void host.alert({ msg, buttons: ['确定'] }) }
 
@@ -268,7 +259,7 @@ export default function createDiamond(ctx: PageContext) {
     }
     if (answer.msg) host.toast({ msg: answer.msg })
     if (answer.status === 100) sheet.favourite = !sheet.favourite
-    else if (answer.status === -1) loginThenClose()
+    else if (answer.status === -1) redirect.start()
     else if (!answer.msg) host.toast({ msg: ACTION_FAILED })
   }
 
@@ -295,7 +286,7 @@ export default function createDiamond(ctx: PageContext) {
     }
     const msg = answer.msg || (answer.status === -1 ? '请先登录' : answer.status === 100 ? '' : ACTION_FAILED)
     if (msg) host.toast({ msg })
-    if (answer.status === -1) loginThenClose()
+    if (answer.status === -1) redirect.start()
   }
 
   function matchMounting(): void {
