@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   basicFilterString, commitRange, diamondFilterString, isChipChosen, listPrice, rangeProblem, readDiamondInfo, readDiamondRows,
-  startPanel, statusCell, supplyKindOf, tapCustom, tapOption, tapSortHeader, typeRange, detailPrice, numberFieldText,
+  startPanel, statusCell, supplyKindOf, tapCustom, tapOption, tapSortHeader, typeRange, detailPrice, numberFieldText, isQuickOrderStone,
   NEUTRAL_HEADERS, type FilterPanel, type SortHeader,
 } from '../../src/domain/diamond'
 
@@ -145,5 +145,9 @@ describe('the diamond record', () => {
     expect(detailPrice(info!.price_seller)).toBe('1234567.00')
     expect(readDiamondInfo(null)).toBeUndefined()
     expect(readDiamondInfo([])).toBeUndefined()
+  })
+
+  it.each([[1, true], ['1', true], [0, false], [2, false], [undefined, false]])('supply kind %j: "立即购买" alone %s', (supply_gtype, quick) => {
+    expect(isQuickOrderStone({ supply_gtype })).toBe(quick)
   })
 })
