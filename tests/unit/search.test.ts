@@ -111,6 +111,16 @@ describe('the search window', () => {
     expect(app.frames('search')).toEqual(['searchgoodslist'])
     expect(app.logs.some((l) => l.message.endsWith('search history not stored'))).toBe(true)
   })
+  it.each([
+    [{}, 75],
+    [{ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', pixelRatio: 3, screenWidth: 375, screenHeight: 812 }, 110],
+    [{ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', pixelRatio: 2, screenWidth: 414, screenHeight: 896 }, 110],
+    [{ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', pixelRatio: 2, screenWidth: 375, screenHeight: 667 }, 75],
+  ])('on device %j both headers are %i px high', async (device, height) => {
+    const { app } = createTestShop({ startPages: true, device })
+    const r = await results(app, '钻')
+    expect([app.model<Search>('search').state.headerHeight, r.state.headerHeight]).toEqual([height, height])
+  })
 })
 
 describe('the results', () => {
