@@ -3,6 +3,7 @@
 
 import type { DemoRequest, Endpoint, Reply, TestControl } from '../server'
 import type { DemoState } from '../state'
+import { text } from '../reply'
 import {
   addToCart, agentHidesPrices, cartSnapshot, findLine, removeLines, selectedAllFlag, selectedTotal, setLineStock, userCart,
 } from '../cart'
@@ -10,7 +11,6 @@ import { DEMO_USER } from '../data/seed'
 import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
 /** The add as `/Cart/addToCart` takes it, for the endpoint and the browser tests' helper. */
