@@ -1,17 +1,12 @@
 // The category screen: its goods-type tabs, the category tree of the standard browser, and the
 // layout the shop may compose for it instead (a JSON text of left items and modules per item).
 
-import { LIST_GOODS_TYPES, ListGoodsType, wholeNumber } from './goods'
+import { LIST_GOODS_TYPES, ListGoodsType } from './goods'
 import { imageSrc } from './image'
 import type { LinkItem } from './link'
 import { safeClassList, safeStyle } from './serverStyle'
 import { safeColor } from './template'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-/** An id a page may be opened with: a number or a non-empty text. */
-const isId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+import { idOf, isRecord, records as list, text, wholeNumber } from './value'
 
 // ---- tabs ----------------------------------------------------------------------------------------
 
@@ -48,16 +43,16 @@ export interface CategoryNode {
   sub: SubCategory[]
 }
 
-function subCategory(r: Record<string, unknown>): SubCategory | null {
-  return isId(r.id) ? { id: r.id, name: text(r.name) } : null
+function subCategory(r: Record<string, unknown>): SubCategory[] {
+  const id = idOf(r.id)
+  return id === undefined ? [] : [{ id, name: text(r.name) }]
 }
 
 /** The top categories of a reply's `data`; an entry without an id (or a sub without one) is left out. */
 export function categoryNodes(data: unknown): CategoryNode[] {
   return list(data).flatMap((r) => {
-    if (!isId(r.id)) return []
-    const sub = list(r.sub).map(subCategory).filter((s): s is SubCategory => s !== null)
-    return [{ id: r.id, name: text(r.name), sub }]
+    const id = idOf(r.id)
+    return id === undefined ? [] : [{ id, name: text(r.name), sub: list(r.sub).flatMap(subCategory) }]
   })
 }
 
@@ -107,8 +102,10 @@ function layoutModule(m: Record<string, unknown>): LayoutModule | null {
       return { kind: 'heading', name: text(d.name), style: style === '1' || style === '2' ? style : '', color: safeColor(d.color) }
     }
     case 3: {
-      const entries = list(d.data).flatMap((e): GridEntry[] =>
-        isId(e.id) ? [{ id: e.id, name: text(e.name), img: imageSrc(e.img), goods_type: e.goods_type }] : [])
+      const entries = list(d.data).flatMap((e): GridEntry[] => {
+        const id = idOf(e.id)
+        return id === undefined ? [] : [{ id, name: text(e.name), img: imageSrc(e.img), goods_type: e.goods_type }]
+      })
       return { kind: 'grid', entries, showImg: shown(d.showImg), showText: shown(d.showText) }
     }
     default:

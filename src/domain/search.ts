@@ -44,13 +44,13 @@ export interface SearchRow {
   name: string
   thumb: string
   price_seller: string
-  type: unknown
-  supply_goods_id: unknown
-  supply_goods_type: unknown
+  type?: number
+  supply_goods_id?: number
+  supply_goods_type?: number
 }
 
 /** The tile's picture: its own, or the stock picture of its kind when it has none. */
-export function resultPicture(row: Pick<SearchRow, 'thumb' | 'type'>): { src: string; stock: ReturnType<typeof stockPicture> } {
+export function resultPicture(row: { thumb: string; type?: unknown }): { src: string; stock: ReturnType<typeof stockPicture> } {
   return { src: hasPicture(row.thumb) ? imageSrc(row.thumb) : '', stock: stockPicture(row.type) }
 }
 
@@ -59,6 +59,6 @@ export function resultPrice(row: Pick<SearchRow, 'price_seller'>): string {
   return withoutSeparators(row.price_seller)
 }
 
-export function resultPriceHidden(row: Pick<SearchRow, 'type' | 'supply_goods_id'>, hidePrice: boolean): boolean {
+export function resultPriceHidden(row: { type?: unknown; supply_goods_id?: unknown }, hidePrice: boolean): boolean {
   return isPriceHidden(row.type, row.supply_goods_id, hidePrice)
 }

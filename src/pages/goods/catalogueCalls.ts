@@ -5,7 +5,7 @@ import { categoryNodes, isCustomLayout, readCategoryLayout, type CategoryLayout,
 import { imageSrc } from '../../domain/image'
 import { RESULTS_PAGE_SIZE, type SearchRow } from '../../domain/search'
 import { msgOf, statusOf, type Runtime } from '../../runtime'
-import { isRecord, records, replyData, text } from '../../runtime/reply'
+import { fieldsOf, idOf, records, replyData, type FieldReader } from '../../runtime/reply'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string }
 
@@ -17,18 +17,17 @@ export type FirstCategories =
 /** A list the reply's `data` holds; undefined when it holds none. */
 const listOf = (data: unknown): unknown[] | undefined => (Array.isArray(data) ? data : undefined)
 
-const isId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-
-function searchRow(r: Record<string, unknown>): SearchRow[] {
-  if (!isId(r.id)) return []
+function searchRow(r: FieldReader): SearchRow[] {
+  const id = idOf(r.raw.id)
+  if (id === undefined) return []
   return [{
-    id: r.id,
-    name: text(r.name),
-    thumb: text(r.thumb),
-    price_seller: text(r.price_seller),
-    type: r.type,
-    supply_goods_id: r.supply_goods_id,
-    supply_goods_type: r.supply_goods_type,
+    id,
+    name: r.text('name') ?? '',
+    thumb: r.text('thumb') ?? '',
+    price_seller: r.text('price_seller') ?? '',
+    type: r.whole('type'),
+    supply_goods_id: r.whole('supply_goods_id'),
+    supply_goods_type: r.whole('supply_goods_type'),
   }]
 }
 
@@ -70,7 +69,7 @@ export function createCatalogueCalls(rt: Runtime) {
     async categoryPicture(): Promise<Outcome<string>> {
       const r = replyData(await get('/goods/getcatead', {}))
       if (!r.ok) return r
-      return { ok: true, value: isRecord(r.data) ? imageSrc(r.data.images) : '' }
+      return { ok: true, value: imageSrc(fieldsOf(r.data).text('images')) }
     },
 
     /** Whether the agent configuration answered 100 (its content is not used). */
@@ -90,7 +89,7 @@ export function createCatalogueCalls(rt: Runtime) {
       const listed = listOf(r.data)
       const msg = res.ok ? msgOf(res.reply) : ''
       if (!listed && msg) return { ok: false, error: msg }
-      return { ok: true, value: records(listed).flatMap(searchRow) }
+      return { ok: true, value: records(listed).map(fieldsOf).flatMap(searchRow) }
     },
   }
 }
