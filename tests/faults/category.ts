@@ -3,7 +3,7 @@
 import type createFenleiFrm from '../../src/pages/goods/category/fenlei_frm'
 import type createSearch from '../../src/pages/goods/search/search'
 import type createSearchgoodslist from '../../src/pages/goods/search/searchgoodslist'
-import type { ScreenCase } from '../support/faults'
+import type { AnyScreenCase, ScreenCase } from '../support/faults'
 import { started } from '../support/pages'
 
 type Categories = ReturnType<typeof createFenleiFrm>
@@ -27,7 +27,7 @@ async function openResults(shop: Parameters<ScreenCase['open']>[0]): Promise<Res
   return started<Results>(shop.app, 'search/searchgoodslist')
 }
 
-export const cases: ScreenCase<any>[] = [
+export const cases: AnyScreenCase[] = [
   {
     screen: 'fenlei_win/fenlei_frm',
     ...categoryScreen,
