@@ -250,11 +250,15 @@ test.describe('loose diamonds', () => {
     await expect(win(app)).toHaveCount(0)
   })
 
-  test('the diamond detail: price, note, tabs, fields and the stock picture; a quick-order stone is bought at once', async ({ app }) => {
+  test('the diamond detail from the search: price, note, tabs, fields and the stock picture; a quick-order stone is bought at once', async ({ app }) => {
     const { page } = app
     await app.home({ login: true })
-    // As a diamond tile of the search results opens it.
-    await app.openWin('diamondinfo', { id: '1031' })
+    await page.locator('[data-window="main"]').getByPlaceholder('请输入搜索内容').tap()
+    const field = page.locator('[data-window="search"] .search-bar').getByPlaceholder('搜索商品')
+    await field.fill('彩钻')
+    await field.press('Enter')
+    const results = page.locator('[data-frame="searchgoodslist"]')
+    await results.locator('.goods-tile', { hasText: '0.30克拉 粉色彩钻' }).tap()
     const detail = page.locator('[data-window="diamondinfo"]')
     await expect(detail.getByTestId('loading-cover')).toBeHidden()
     await expect(detail.getByRole('heading', { name: '0.30克拉 粉色彩钻' })).toBeVisible()
@@ -279,7 +283,7 @@ test.describe('loose diamonds', () => {
 
     await detail.getByRole('button', { name: '返回' }).tap()
     await expect(detail).toHaveCount(0)
-    await app.openWin('diamondinfo', { id: '1032' })
+    await results.locator('.goods-tile', { hasText: '0.21克拉 黄色彩钻' }).tap()
     await expect(detail.getByRole('heading', { name: '0.21克拉 黄色彩钻' })).toBeVisible()
     await expect(detail.locator('.detail-footer').getByRole('button')).toHaveText(['立即购买'])
     await detail.getByRole('button', { name: '立即购买' }).tap()

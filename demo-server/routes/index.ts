@@ -12,6 +12,7 @@ import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
 import { diamondControls, diamondEndpoints } from './diamond'
+import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -25,6 +26,7 @@ export const endpoints: Endpoint[] = [
   ...orderEndpoints,
   ...myOrderEndpoints,
   ...diamondEndpoints,
+  ...catalogueBrowseEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -35,4 +37,5 @@ export const testControls: TestControl[] = [
   ...orderControls,
   ...myOrderControls,
   ...diamondControls,
+  ...catalogueBrowseControls,
 ]

@@ -47,3 +47,8 @@ export function amountAsSent(value: unknown): string {
 export function yuanAsSent(value: unknown): string {
   return YUAN + amountAsSent(value)
 }
+
+/** An amount as sent with its "," thousands separators removed: the search results and the diamond detail. */
+export function withoutSeparators(value: unknown): string {
+  return amountAsSent(value).replace(/,/g, '')
+}
