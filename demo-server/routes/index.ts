@@ -11,6 +11,7 @@ import { favouriteEndpoints } from './favourites'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
+import { channelEndpoints } from './channel'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -23,6 +24,7 @@ export const endpoints: Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...myOrderEndpoints,
+  ...channelEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
