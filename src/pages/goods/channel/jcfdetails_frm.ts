@@ -22,6 +22,9 @@ export interface StoneRow extends JcfMatchedStone {
 
 const noSeparators = (price: string) => price.replaceAll(',', '')
 
+/** A quote the server refused without saying why. */
+export const QUOTE_FAILED = '暂无该配置的报价'
+
 /** A purchase the server refused without saying why. */
 export const PURCHASE_FAILED = '操作失败，请稍后重试'
 
@@ -137,6 +140,8 @@ export default function createJcfdetailsFrm(ctx: PageContext) {
       return
     }
     if (res.status === 100 && res.data !== '') state.goodsPrice = noSeparators(res.data)
+    // The price stays, but the user is told it is not this choice's.
+    else if (res.status !== 100) host.toast({ msg: res.msg || QUOTE_FAILED })
   }
 
   // ---- the configuration ---------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import type { PageContext } from '../../../host/types'
 import type { DetailPage } from '../../../domain/goods'
 import { wholeNumber } from '../../../domain/goods'
 import { failureText, HAND_OVER_MS, statusOf, type Runtime } from '../../../runtime'
+import { records, text } from '../../../runtime/reply'
 
 /** One review as `/order/evalList` lists it; the reviewer is never named. */
 export interface GoodsReview {
@@ -196,7 +197,10 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
       host.toast({ msg: failureText(res) })
       return
     }
-    if (statusOf(res.reply) === 100 && Array.isArray(res.reply?.data)) state.evalList = res.reply.data as GoodsReview[]
+    // Reviews are shown as text: a field of another form shows as nothing rather than as its code.
+    if (statusOf(res.reply) === 100 && Array.isArray(res.reply?.data)) {
+      state.evalList = records(res.reply.data).map((r) => ({ score: r.score, content: text(r.content), create_time: text(r.create_time) }))
+    }
   }
 
   function go_Cart(): void {
