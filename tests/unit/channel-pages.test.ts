@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
-import type { HttpRequest, HttpResult } from '../../src/host/types'
+import type { HttpRequest, HttpResult, PageModel } from '../../src/host/types'
 import type createJcfdetailsFrm from '../../src/pages/goods/channel/jcfdetails_frm'
 import type createJcfcpdetailsFrm from '../../src/pages/goods/channel/jcfcpdetails_frm'
 import { userCart } from '../../demo-server/cart'
@@ -17,7 +17,7 @@ const bodies = (app: MemoryApp, p: string) => sent(app, p).map((r) => (r.body as
 const toasts = (app: MemoryApp) => app.toasts.map((t) => t.msg)
 
 /** A demo shop with a channel page open and loaded; logged in as the demo user unless asked. */
-async function demoPage<M>(name: 'jcfdetails_frm' | 'jcfcpdetails_frm', id: string, login = true) {
+async function demoPage<M extends PageModel>(name: 'jcfdetails_frm' | 'jcfcpdetails_frm', id: string, login = true) {
   const shop = createTestShop({ startPages: true })
   const state = shop.demo.control.state
   const user = state.findUserByAccount('13800138000')!
@@ -49,7 +49,7 @@ function mountingRecord(over: Record<string, unknown> = {}, jcf: Record<string, 
 
 type Reply = HttpResult | Promise<HttpResult>
 /** A channel page against replies written here; paths not listed answer 1016. */
-async function scripted<M>(name: string, routes: Record<string, (req: HttpRequest) => Reply>) {
+async function scripted<M extends PageModel>(name: string, routes: Record<string, (req: HttpRequest) => Reply>) {
   const app = createMemoryApp({
     pages: pageModel,
     storage: { token: 't0k' },
