@@ -1,41 +1,16 @@
 // The channel's finished product: its SKUs come whole with the record, each with its price and
 // stock; the user picks one and a quantity within that stock, and adds it or buys it at once.
 
-import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { goodsKindLabel, wholeNumber } from '../../../domain/goods'
-import { createRuntime } from '../../../runtime'
-import { createDetailFrame } from '../detail/detailFrame'
-import { createChannelCalls, type ChannelSku } from './channelCalls'
+import { wholeNumber } from '../../../domain/goods'
+import type { ChannelSku } from './channelCalls'
+import { createChannelPage } from './channelPage'
 
 export type ProductSheet = '' | 'spec' | 'param'
 
 export default function createJcfcpdetailsFrm(ctx: PageContext) {
-  const rt = createRuntime(ctx.host)
-  const host = ctx.host
-  const calls = createChannelCalls(rt)
-  const id = ctx.params.id
-
-  const frame = createDetailFrame(ctx, rt, {
-    urlName: 'jcfcpdetails_frm',
-    tabOffset: -52,
-    badgeFailureToast: true,
-    lostStart: true,
-    fixedFavouriteText: false,
-  })
-
-  const state = reactive({
-    loading: true,
-    failed: false,
-    name: '',
-    pictures: [] as string[],
-    thumb: '',
-    price_seller: '',
+  const page = createChannelPage(ctx, 'jcfcpdetails_frm', false, {
     stock_num: '',
-    code: '',
-    create_time: '',
-    kindLabel: '',
-    content: '',
     skus: [] as ChannelSku[],
 
     /** The price shown, as sent: the record's, then the chosen SKU's. */
@@ -50,30 +25,17 @@ export default function createJcfcpdetailsFrm(ctx: PageContext) {
     sheet: '' as ProductSheet,
     sending: false as false | 0 | 1,
   })
+  const { rt, host, calls, frame, id, state } = page
 
   const stock = () => wholeNumber(state.goodsStockNum.trim()) ?? 0
 
-  async function load(): Promise<boolean> {
-    const info = id === undefined || id === null || id === '' ? undefined : await calls.getgoodsinfo(id)
-    state.loading = false
-    if (!info) {
-      state.failed = true
-      return false
-    }
-    state.failed = false
-    state.name = info.name
-    state.pictures = info.pictures
-    state.thumb = info.thumb
-    state.price_seller = info.price_seller
-    state.goodsPrice = info.price_seller
-    state.stock_num = info.stock_num
-    state.goodsStockNum = info.stock_num
-    state.code = info.code
-    state.create_time = info.create_time
-    state.kindLabel = goodsKindLabel(info.type)
-    state.content = info.content
-    state.skus = info.skus
-    return true
+  function load(): Promise<boolean> {
+    return page.loadRecord(calls.getgoodsinfo, (info) => {
+      state.goodsPrice = info.price_seller
+      state.stock_num = info.stock_num
+      state.goodsStockNum = info.stock_num
+      state.skus = info.skus
+    })
   }
 
   function choseSku(index: number): void {
@@ -95,12 +57,7 @@ export default function createJcfcpdetailsFrm(ctx: PageContext) {
   function buttom_alert(): void { state.sheet = '' }
 
   function pro_num_jian(): void {
-    if (state.goods_num <= 1) {
-      state.goods_num = 1
-      host.toast({ msg: '已经不能再少了' })
-      return
-    }
-    state.goods_num--
+    state.goods_num = page.oneLess(state.goods_num)
   }
 
   function pro_num_jia(): void {
@@ -159,11 +116,7 @@ export default function createJcfcpdetailsFrm(ctx: PageContext) {
   return {
     state,
     frame,
-    ready(): Promise<void> {
-      host.onBackKey(backKey)
-      return start()
-    },
-    retry: () => { state.failed = false; state.loading = true; return start() },
+    ...page.lifecycle(backKey, start),
     choseSku,
     Showspecifications,
     parameter,

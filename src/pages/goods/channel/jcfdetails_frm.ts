@@ -2,15 +2,10 @@
 // channel quotes the mounting for the material and main stone, one loose stone is matched for the
 // main stone's weight, and the configured piece goes into the cart or is bought at once.
 
-import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { goodsKindLabel } from '../../../domain/goods'
 import { matchTotal, stonePriceText } from '../../../domain/money'
-import { createRuntime } from '../../../runtime'
-import { createDetailFrame } from '../detail/detailFrame'
-import {
-  createChannelCalls, type JcfMatchedStone, type JcfMainStone, type JcfMaterial, type MountingCartRequest,
-} from './channelCalls'
+import type { JcfMatchedStone, JcfMainStone, JcfMaterial, MountingCartRequest } from './channelCalls'
+import { createChannelPage } from './channelPage'
 
 export type MountingSheet = '' | 'spec' | 'param' | 'stones' | 'confirm'
 
@@ -29,32 +24,7 @@ export const QUOTE_FAILED = '暂无该配置的报价'
 export const PURCHASE_FAILED = '操作失败，请稍后重试'
 
 export default function createJcfdetailsFrm(ctx: PageContext) {
-  const rt = createRuntime(ctx.host)
-  const host = ctx.host
-  const calls = createChannelCalls(rt)
-  const id = ctx.params.id
-
-  const frame = createDetailFrame(ctx, rt, {
-    urlName: 'jcfdetails_frm',
-    tabOffset: -52,
-    badgeFailureToast: true,
-    lostStart: true,
-    fixedFavouriteText: true,
-  })
-
-  const state = reactive({
-    /** The loading cover, until the record has come. */
-    loading: true,
-    /** The record did not come: the page says so and offers another try. */
-    failed: false,
-    name: '',
-    pictures: [] as string[],
-    thumb: '',
-    price_seller: '',
-    code: '',
-    create_time: '',
-    kindLabel: '',
-    content: '',
+  const page = createChannelPage(ctx, 'jcfdetails_frm', true, {
     materials: [] as JcfMaterial[],
     mainStones: [] as JcfMainStone[],
     sizes: [] as string[],
@@ -91,40 +61,27 @@ export default function createJcfdetailsFrm(ctx: PageContext) {
     /** A purchase is out: its buttons take no second tap. */
     sending: false as false | 0 | 1,
   })
+  const { rt, host, calls, frame, id, state } = page
 
   const hasMainStone = () => state.mainStones.length > 0
 
   // ---- load and quote ------------------------------------------------------------------------
 
-  async function load(): Promise<boolean> {
-    const info = id === undefined || id === null || id === '' ? undefined : await calls.getjcfinfo(id)
-    state.loading = false
-    if (!info) {
-      state.failed = true
-      return false
-    }
-    state.failed = false
-    state.name = info.name
-    state.pictures = info.pictures
-    state.thumb = info.thumb
-    state.price_seller = info.price_seller
-    state.goodsPrice = noSeparators(info.price_seller)
-    state.code = info.code
-    state.create_time = info.create_time
-    state.kindLabel = goodsKindLabel(info.type)
-    state.content = info.content
-    state.goods_id = info.supply_goods_id
-    state.materials = info.materials
-    state.mainStones = info.mainStones
-    state.sizes = info.sizes
-    state.shoucunName = info.sizeLabel
-    state.ifShoucun = info.sizes.length > 0
-    state.shoucun = info.sizes[0] ?? ''
-    const material = info.materials[0]
-    if (material) takeMaterial(0, material)
-    const stone = info.mainStones[0]
-    if (stone) takeMainStone(0, stone)
-    return true
+  function load(): Promise<boolean> {
+    return page.loadRecord(calls.getjcfinfo, (info) => {
+      state.goodsPrice = noSeparators(info.price_seller)
+      state.goods_id = info.supply_goods_id
+      state.materials = info.materials
+      state.mainStones = info.mainStones
+      state.sizes = info.sizes
+      state.shoucunName = info.sizeLabel
+      state.ifShoucun = info.sizes.length > 0
+      state.shoucun = info.sizes[0] ?? ''
+      const material = info.materials[0]
+      if (material) takeMaterial(0, material)
+      const stone = info.mainStones[0]
+      if (stone) takeMainStone(0, stone)
+    })
   }
 
   // Only the reply to the quote asked last is applied, so the price always belongs to the last choice.
@@ -194,12 +151,7 @@ export default function createJcfdetailsFrm(ctx: PageContext) {
   }
 
   function pro_num_jian(): void {
-    if (state.goods_num <= 1) {
-      state.goods_num = 1
-      host.toast({ msg: '已经不能再少了' })
-      return
-    }
-    state.goods_num--
+    state.goods_num = page.oneLess(state.goods_num)
   }
 
   function pro_num_jia(): void {
@@ -330,12 +282,8 @@ export default function createJcfdetailsFrm(ctx: PageContext) {
   return {
     state,
     frame,
-    ready(): Promise<void> {
-      host.onBackKey(backKey)
-      return start()
-    },
-    /** Another try after the record did not come. */
-    retry: () => { state.failed = false; state.loading = true; return start() },
+    /** `retry`: another try after the record did not come. */
+    ...page.lifecycle(backKey, start),
     getjcfprice,
     liListClick,
     changeshape,
