@@ -41,16 +41,20 @@ export interface JcfMatchedStone {
   price_seller: string
 }
 
-export interface JcfMountingInfo {
+/** What both channel records hold. */
+export interface ChannelRecord {
   name: string
   pictures: string[]
-  /** The record's price with its "," separators. */
+  /** The record's price as sent, "," separators included. */
   price_seller: string
   thumb: string
   code: string
   create_time: string
   type: unknown
   content: string
+}
+
+export interface JcfMountingInfo extends ChannelRecord {
   supply_goods_id: number | string | undefined
   materials: JcfMaterial[]
   sizeLabel: string
@@ -135,16 +139,8 @@ export interface ChannelSku {
   attributes: string
 }
 
-export interface ChannelProductInfo {
-  name: string
-  pictures: string[]
-  price_seller: string
-  thumb: string
+export interface ChannelProductInfo extends ChannelRecord {
   stock_num: string
-  code: string
-  create_time: string
-  type: unknown
-  content: string
   skus: ChannelSku[]
 }
 

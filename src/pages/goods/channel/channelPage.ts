@@ -8,18 +8,7 @@ import type { DetailPage } from '../../../domain/goods'
 import { goodsKindLabel } from '../../../domain/goods'
 import { createRuntime } from '../../../runtime'
 import { createDetailFrame } from '../detail/detailFrame'
-import { createChannelCalls } from './channelCalls'
-
-export interface CommonRecord {
-  name: string
-  pictures: string[]
-  price_seller: string
-  thumb: string
-  code: string
-  create_time: string
-  type: unknown
-  content: string
-}
+import { createChannelCalls, type ChannelRecord } from './channelCalls'
 
 /** The common fields and the page's own in one state. */
 export function createChannelPage<E extends object>(ctx: PageContext, urlName: DetailPage, fixedFavouriteText: boolean, own: E) {
@@ -45,7 +34,7 @@ export function createChannelPage<E extends object>(ctx: PageContext, urlName: D
   const hasId = id !== undefined && id !== null && id !== ''
 
   /** Loads the record; the page takes its own fields from it. False when none came. */
-  async function loadRecord<R extends CommonRecord>(get: (id: unknown) => Promise<R | undefined>, take: (r: R) => void): Promise<boolean> {
+  async function loadRecord<R extends ChannelRecord>(get: (id: unknown) => Promise<R | undefined>, take: (r: R) => void): Promise<boolean> {
     const info = hasId ? await get(id) : undefined
     record.loading = false
     record.failed = !info
