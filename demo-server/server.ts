@@ -6,6 +6,7 @@ import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
+import { isRecord } from './reply'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -93,7 +94,7 @@ async function receive(raw: Request, path: string): Promise<ReceivedRequest> {
           bodyKind = 'json'
           try {
             const parsed: unknown = JSON.parse(text)
-            body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+            body = isRecord(parsed) ? parsed : {}
           } catch {
             body = {}
           }

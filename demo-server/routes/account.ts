@@ -3,6 +3,7 @@
 
 import { randomInt } from 'node:crypto'
 import type { Endpoint, TestControl } from '../server'
+import { fail, text } from '../reply'
 import { hashPassword, verifyPassword, type DemoState, type DemoUser } from '../state'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
@@ -36,8 +37,6 @@ export function smsOutbox(state: DemoState): readonly SmsMessage[] {
 
 const isMobile = (t: string) => /^1[34578][0-9]{9}$/.test(t)
 const isPassword = (t: string) => /^[A-Za-z0-9_]{6,20}$/.test(t)
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-const fail = (msg: string, status = 0) => ({ status, msg, data: null })
 
 function sendCode(state: DemoState, mobile: string, purpose: SmsPurpose): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')

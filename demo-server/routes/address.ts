@@ -1,15 +1,13 @@
 // The address book and the region table.
 
 import type { Endpoint, TestControl } from '../server'
+import { fail, ok, text } from '../reply'
 import type { RequestForm } from '../contract'
 import { REGIONS } from '../data/regions'
 import {
   addAddress, addressesOf, deleteAddress, isRegionPath, setDefaultAddress, updateAddress, type AddressFields,
 } from '../addresses'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const fail = (msg: string) => ({ status: 0, msg, data: null })
-const ok = (msg: string) => ({ status: 100, msg, data: null })
 
 export const addressControls: TestControl[] = [
   {
@@ -80,7 +78,7 @@ export const addressEndpoints: Endpoint[] = [
       const f = formFields(fields)
       if (typeof f === 'string') return fail(f)
       addAddress(state, user!, f, Number(fields.is_default) === 1)
-      return ok('添加成功')
+      return ok(null, '添加成功')
     },
   },
   {
@@ -97,11 +95,11 @@ export const addressEndpoints: Endpoint[] = [
       const id = Number(fields.id)
       if (fields.is_default !== undefined) {
         if (Number(fields.is_default) !== 1) return fail('只能设为默认地址')
-        return setDefaultAddress(state, user!, id) ? ok('设置成功') : fail('地址不存在')
+        return setDefaultAddress(state, user!, id) ? ok(null, '设置成功') : fail('地址不存在')
       }
       const f = formFields(fields)
       if (typeof f === 'string') return fail(f)
-      return updateAddress(state, user!, id, f) ? ok('修改成功') : fail('地址不存在')
+      return updateAddress(state, user!, id, f) ? ok(null, '修改成功') : fail('地址不存在')
     },
   },
   {
@@ -109,7 +107,7 @@ export const addressEndpoints: Endpoint[] = [
     forms: [{ method: 'POST', transport: 'json', token: 'sent', fields: { id: '!int' } }],
     auth: 'user',
     handle({ fields, user, state }) {
-      return deleteAddress(state, user!, Number(fields.id)) ? ok('删除成功') : fail('地址不存在')
+      return deleteAddress(state, user!, Number(fields.id)) ? ok(null, '删除成功') : fail('地址不存在')
     },
   },
 ]

@@ -3,6 +3,7 @@
 
 import type { DemoRequest, Endpoint, Reply, TestControl } from '../server'
 import type { DemoState } from '../state'
+import { text } from '../reply'
 import {
   addToCart, agentHidesPrices, cartSnapshot, findLine, removeLines, selectedAllFlag, selectedTotal, setLineStock, userCart,
 } from '../cart'
@@ -11,7 +12,6 @@ import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
 import { addChannelProduct } from './channel'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
 /** The add as `/Cart/addToCart` takes it, for the endpoint and the browser tests' helper. */

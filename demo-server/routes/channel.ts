@@ -6,6 +6,7 @@
 import type { Endpoint, Reply } from '../server'
 import type { DemoState } from '../state'
 import { addToCart } from '../cart'
+import { fail, ok, text } from '../reply'
 import {
   channelStock, isChannelProduct, mountingRecord, quote, quoteText, stonesFor, type JcfMountingRecord,
 } from '../data/channel'
@@ -13,7 +14,6 @@ import { plainName, type DetailSku } from '../data/goods-detail'
 import type { CatalogueGoods } from '../data/catalogue'
 import { catalogueGoods, findGoods } from './goods-detail'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const same = (a: unknown, b: unknown) => text(a) === text(b)
 
 /** A made-to-order mounting is never out of stock. */
@@ -33,21 +33,21 @@ export const MOUNTING_CART_FIELDS = [
 /** The configured mounting into the user's cart, checked against its record and priced here. */
 function addMounting(state: DemoState, userId: number, f: Record<string, unknown>): Reply {
   const found = mountingOf(state, f.goods_id)
-  if (!found) return { status: 0, msg: '商品不存在或已下架' }
+  if (!found) return fail('商品不存在或已下架')
   const { goods, record } = found
   const jcf = record.GoodsJcf
   const num = Number(f.goods_num)
-  if (!Number.isInteger(num) || num < 1) return { status: 0, msg: '购买数量有误' }
+  if (!Number.isInteger(num) || num < 1) return fail('购买数量有误')
   const material = jcf.extra_goods_materials.find((m) => same(m.material_id, f.material_id))
-  if (!material || material.material_name !== f.material_name) return { status: 0, msg: '请选择正确的材质' }
+  if (!material || material.material_name !== f.material_name) return fail('请选择正确的材质')
   const stone = jcf.extra_goods_luozuan.find((s) => same(s.associate_luozuan_id, f.stone_id))
-  if (!stone) return { status: 0, msg: '请选择正确的主石' }
-  if (f.stone_name !== `${stone.luozuan_shape_name}${stone.luozuan_weight}`) return { status: 0, msg: '主石信息有误' }
+  if (!stone) return fail('请选择正确的主石')
+  if (f.stone_name !== `${stone.luozuan_shape_name}${stone.luozuan_weight}`) return fail('主石信息有误')
   const sizes = jcf.extra_goods_size
-  if (f.hand_name !== sizes.label) return { status: 0, msg: '手寸信息有误' }
-  if (sizes.values.length > 0 ? !sizes.values.includes(text(f.hand)) : f.hand !== '') return { status: 0, msg: '请选择正确的手寸' }
+  if (f.hand_name !== sizes.label) return fail('手寸信息有误')
+  if (sizes.values.length > 0 ? !sizes.values.includes(text(f.hand)) : f.hand !== '') return fail('请选择正确的手寸')
   const matched = stonesFor(stone.luozuan_weight)?.find((s) => same(s.id, f.matched_diamond_id))
-  if (!matched || matched.clarity !== f.clarity || matched.color !== f.color) return { status: 0, msg: '所选钻石已售出，请重新匹配' }
+  if (!matched || matched.clarity !== f.clarity || matched.color !== f.color) return fail('所选钻石已售出，请重新匹配')
 
   // Unit price: the quote plus the stone (per carat × weight) for every main stone.
   const mountingCents = Math.round(quote(goods, material.material_id, stone.associate_luozuan_id)! * 100)
@@ -66,7 +66,7 @@ function addMounting(state: DemoState, userId: number, f: Record<string, unknown
     goods, name: plainName(goods.name), sku, stock: MADE_TO_ORDER_STOCK, num, buyNow,
     hand: text(f.hand), diamond_id: String(matched.id), character_carving: '',
   })
-  return { status: 100, msg: buyNow ? '操作成功' : '加入购物车成功' }
+  return ok(null, buyNow ? '操作成功' : '加入购物车成功')
 }
 
 const CHANNEL_PRODUCT_FIELDS = ['goods_id', 'goods_num', 'type', 'spec_key', 'character_carving']
@@ -79,18 +79,18 @@ export function addChannelProduct(state: DemoState, userId: number, f: Record<st
   const goods = findGoods(state, f.goods_id)
   if (!goods || !isChannelProduct(goods)) return undefined
   const keys = Object.keys(f).sort()
-  if (keys.join() !== [...CHANNEL_PRODUCT_FIELDS].sort().join()) return { status: 0, msg: '参数错误' }
+  if (keys.join() !== [...CHANNEL_PRODUCT_FIELDS].sort().join()) return fail('参数错误')
   const held = channelStock(goods, text(f.spec_key))
-  if (!held) return { status: 0, msg: '请选择正确的商品规格' }
+  if (!held) return fail('请选择正确的商品规格')
   const num = Number(f.goods_num)
-  if (!Number.isInteger(num) || num < 1) return { status: 0, msg: '购买数量有误' }
-  if (num > held.stock) return { status: 0, msg: '商品库存不足' }
+  if (!Number.isInteger(num) || num < 1) return fail('购买数量有误')
+  if (num > held.stock) return fail('商品库存不足')
   const buyNow = Number(f.type) === 1
   const sku: DetailSku | undefined = held.sku && { ...held.sku, diamond_weight: '0' }
   addToCart(state, userId, {
     goods, name: plainName(goods.name), sku, stock: held.stock, num, buyNow, hand: '', diamond_id: '', character_carving: '',
   })
-  return { status: 100, msg: buyNow ? '操作成功' : '加入购物车成功' }
+  return ok(null, buyNow ? '操作成功' : '加入购物车成功')
 }
 
 export const channelEndpoints: Endpoint[] = [
@@ -99,7 +99,7 @@ export const channelEndpoints: Endpoint[] = [
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'channel mounting, through request' }],
     handle({ fields, state }) {
       const found = mountingOf(state, fields.id)
-      return found ? { status: 100, msg: '', data: found.record } : { status: 0, msg: '商品不存在或已下架', data: null }
+      return found ? ok(found.record) : fail('商品不存在或已下架')
     },
   },
   {
@@ -112,7 +112,7 @@ export const channelEndpoints: Endpoint[] = [
     handle({ fields, state }) {
       const goods = catalogueGoods(state).find((g) => g.type === 4 && g.supply_goods_id > 0 && same(g.supply_goods_id, fields.goods_id))
       const yuan = goods && quote(goods, Number(fields.material_id), Number(fields.luozuan_ids))
-      return yuan === undefined ? { status: 0, msg: '暂无报价', data: null } : { status: 100, msg: '', data: { price_seller: quoteText(yuan) } }
+      return yuan === undefined ? fail('暂无报价') : ok({ price_seller: quoteText(yuan) })
     },
   },
   {
@@ -120,7 +120,7 @@ export const channelEndpoints: Endpoint[] = [
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { weight: '!number' }, note: 'channel mounting: the stones for the main stone\'s weight' }],
     handle({ fields }) {
       const stones = stonesFor(fields.weight)
-      return stones ? { status: 100, msg: '', data: stones } : { status: 0, msg: '没有可匹配主石', data: null }
+      return stones ? ok(stones) : fail('没有可匹配主石')
     },
   },
   {

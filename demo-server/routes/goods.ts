@@ -2,6 +2,7 @@
 // their filter panels.
 
 import type { DemoRequest, Endpoint } from '../server'
+import { leadingInt } from '../reply'
 import { seedCatalogue, type Catalogue, type CatalogueGoods, type JlType, type ListType } from '../data/catalogue'
 
 export const PAGE_SIZE = 8
@@ -49,13 +50,13 @@ export function matchesFilter(g: CatalogueGoods, filter: number[][]): boolean {
 }
 
 function pageOf<T>(items: T[], page: unknown): T[] {
-  const p = Math.max(1, Number.parseInt(String(page), 10) || 1)
+  const p = Math.max(1, leadingInt(page) || 1)
   return items.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
 }
 
 function categoryFilter(raw: unknown): number | undefined {
-  const id = Number.parseInt(String(raw ?? ''), 10)
-  return Number.isFinite(id) && id > 0 ? id : undefined
+  const id = leadingInt(raw)
+  return id !== undefined && id > 0 ? id : undefined
 }
 
 const listFields = {
@@ -83,7 +84,7 @@ function goodsList(path: string, listTypes: (fields: Record<string, unknown>) =>
       const filter = parseAttrFilter(fields.goods_attr_filter)
       const found = catalogueOf(state).goods.filter((g) =>
         types.includes(g.list_type) && (cat === undefined || g.category_id === cat) && matchesFilter(g, filter))
-      const page = Number.parseInt(String(fields.page), 10) || 1
+      const page = leadingInt(fields.page) || 1
       return { status: 100, msg: '', data: pageOf(sortGoods(found, fields.orderby), page).map(listTile), page }
     },
   }

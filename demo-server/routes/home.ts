@@ -1,13 +1,13 @@
 // The classic home, template pages' goods and stores, and the articles.
 
 import type { Endpoint } from '../server'
+import { fail, leadingInt, ok } from '../reply'
 import { appHomeTemplate, ARTICLE_PAGE_SIZE, articles, hotGoods, newGoods, templateGoods } from '../data/home'
 import { storesByIds } from '../data/stores'
 
-const ok = (data: unknown) => ({ status: 100, msg: '', data })
 const count = (v: unknown, fallback: number) => {
-  const n = Number.parseInt(String(v), 10)
-  return Number.isNaN(n) || n < 0 ? fallback : n
+  const n = leadingInt(v)
+  return n === undefined || n < 0 ? fallback : n
 }
 
 export const homeEndpoints: Endpoint[] = [
@@ -53,7 +53,7 @@ export const homeEndpoints: Endpoint[] = [
     forms: [{ method: 'GET', transport: 'query', token: 'never', fields: { id: '!int' } }],
     handle({ fields }) {
       const a = articles.find((x) => x.id === Number(fields.id))
-      return a ? ok({ id: a.id, title: a.name, create_time: a.create_time, content: a.content }) : { status: 0, msg: '文章不存在', data: null }
+      return a ? ok({ id: a.id, title: a.name, create_time: a.create_time, content: a.content }) : fail('文章不存在')
     },
   },
 ]

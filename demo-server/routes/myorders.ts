@@ -1,6 +1,7 @@
 // The customer's orders: the list by status, one order, cancelling, confirming receipt and reviews.
 
 import type { Endpoint, Reply, TestControl } from '../server'
+import { fail, text } from '../reply'
 import type { DemoState } from '../state'
 import { DEMO_USER } from '../data/seed'
 import {
@@ -21,8 +22,6 @@ export const ORDER_FILTERS: Record<string, OrderStatus | undefined> = {
 
 export const ORDER_PAGE_SIZE = 20
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const fail = (msg: string): Reply => ({ status: 0, msg, data: null })
 
 /** An order as the app sees it: without the owner. */
 function shown(o: DemoOrder): Omit<DemoOrder, 'user_id'> {

@@ -2,6 +2,7 @@
 // and its summary. Every amount is priced here from the cart lines; the app sends no price.
 
 import type { Endpoint, TestControl } from '../server'
+import { fail, text } from '../reply'
 import type { DemoState, DemoUser } from '../state'
 import { DEMO_USER } from '../data/seed'
 import { seedStores, type DemoStore } from '../data/stores'
@@ -10,8 +11,6 @@ import { agentHidesPrices, removeLines, selectedLines, type CartLine } from '../
 import { addressesOf, type DemoAddress } from '../addresses'
 import { createOrder, orderById, ordersOf, type OrderLineDraft } from '../orders'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const fail = (msg: string) => ({ status: 0, msg, data: null })
 
 /** The shop's payment entries; a test may reorder or change them through the state. */
 export function paymentsOf(state: DemoState): DemoPayment[] {

@@ -10,11 +10,6 @@ export function isAccountPassword(text: string): boolean {
   return /^[A-Za-z0-9_]{6,20}$/.test(text)
 }
 
-/** A page parameter or stored value as text: texts and numbers as they are, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** One check of a form: the message shown when `failed` holds. */
 export type Check = readonly [failed: boolean, message: string]
 

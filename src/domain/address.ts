@@ -1,7 +1,8 @@
 // The address book's vocabulary: the entry, how its region reads, the order lists show, and the
 // checks of the address forms.
 
-import { firstFailure, textOf } from './account'
+import { firstFailure } from './account'
+import { text } from './value'
 
 /** One address-book entry as `/user/getAddress` gives it; the lists send it back whole. */
 export interface DeliveryAddress {
@@ -34,7 +35,7 @@ export function defaultFirst(list: readonly DeliveryAddress[]): DeliveryAddress[
 
 /** "A-B-C" with street S reads "A省B市CS". */
 export function addressLine(a: Pick<DeliveryAddress, 'area' | 'address'>): string {
-  return textOf(a.area).replace('-', '省').replace('-', '市') + textOf(a.address)
+  return text(a.area).replace('-', '省').replace('-', '市') + text(a.address)
 }
 
 export const PHONE_LENGTH = 11

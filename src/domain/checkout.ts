@@ -1,8 +1,9 @@
 // The checkout's vocabulary: the order preview, the payment entries and the bank account of the
 // offline transfer, the order submission with its checks, and the pickup time the customer books.
 
-import { firstFailure, textOf } from './account'
-import { GoodsKind, goodsKindOf, hasPicture, isDiamondKind, wholeNumber } from './goods'
+import { firstFailure } from './account'
+import { GoodsKind, goodsKindOf, hasPicture, isDiamondKind } from './goods'
+import { text, records, wholeNumber } from './value'
 
 /** One line of the order preview (`cartList`). */
 export interface CheckoutLine {
@@ -40,8 +41,7 @@ export interface CheckoutPreview {
 export function checkoutPreview(data: unknown): CheckoutPreview | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const d = data as Record<string, unknown>
-  const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [])
-  return { total_goods_price: d.total_goods_price, cartList: records<CheckoutLine>(d.cartList), payment: records<PaymentMethod>(d.payment) }
+  return { total_goods_price: d.total_goods_price, cartList: records(d.cartList), payment: records(d.payment) }
 }
 
 // ---- payment ---------------------------------------------------------------------------------
@@ -73,7 +73,7 @@ const ICONS: Record<string, PaymentIcon> = { 线下转帐: 'offline', 支付宝:
  * chosen; the others keep their names, without icon or radio.
  */
 export function paymentRow(entry: PaymentMethod, pricesShown: boolean): PaymentRow {
-  const name = textOf(entry.name)
+  const name = text(entry.name)
   const code = wholeNumber(entry.code)
   const icon = ICONS[name] ?? null
   return {
@@ -87,7 +87,7 @@ export function paymentRow(entry: PaymentMethod, pricesShown: boolean): PaymentR
 function accountOf(ziliao: unknown): PaymentAccount | null {
   if (!ziliao || typeof ziliao !== 'object' || Array.isArray(ziliao)) return null
   const z = ziliao as Record<string, unknown>
-  return { bankaccount: textOf(z.bankaccount), bankcard: textOf(z.bankcard), bank: textOf(z.bank) }
+  return { bankaccount: text(z.bankaccount), bankcard: text(z.bankcard), bank: text(z.bank) }
 }
 
 /**
@@ -104,7 +104,7 @@ export function transferAccount(payment: unknown): PaymentAccount | null {
 // ---- preview lines ---------------------------------------------------------------------------
 
 /** The option text with its first "：" written ":". */
-export const lineSpecText = (line: CheckoutLine): string => textOf(line.spec_key_name).replace('：', ':')
+export const lineSpecText = (line: CheckoutLine): string => text(line.spec_key_name).replace('：', ':')
 
 /** The line's picture: its own, else the stock brilliant for diamonds, else none. */
 export function linePicture(line: CheckoutLine): { src: string } | { stock: 'baizuan.jpg' } | null {
@@ -180,8 +180,8 @@ export function pickupStores(data: unknown): PickupStore[] {
     .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && (typeof s.id === 'number' || typeof s.id === 'string'))
     .map((s) => ({
       id: s.id as number | string,
-      name: textOf(s.name),
-      address: [s.province_name, s.city_name, s.district_name, s.address].map(textOf).join(''),
+      name: text(s.name),
+      address: [s.province_name, s.city_name, s.district_name, s.address].map(text).join(''),
     }))
 }
 

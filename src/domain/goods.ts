@@ -2,6 +2,8 @@
 // each endpoint spells it, price hiding and which detail page a tile opens.
 // Values arrive as numbers or numeric texts; everything here treats 4 and "4" alike.
 
+import { wholeNumber } from './value'
+
 /** The kind of a goods record. */
 export const GoodsKind = {
   WhiteDiamond: 0,
@@ -18,13 +20,6 @@ export const GOODS_KIND_LABELS: Record<GoodsKind, string> = {
   2: '散货',
   3: '成品',
   4: '定制',
-}
-
-/** A whole number from a number or a numeric text; undefined for anything else. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value)
-  return undefined
 }
 
 export function goodsKindOf(value: unknown): GoodsKind | undefined {

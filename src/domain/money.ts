@@ -1,3 +1,4 @@
+import { text } from './value'
 // How the app writes money. Most screens show the server's text as it comes, after "￥"; the other
 // rules here are the ones a screen computes itself.
 
@@ -39,7 +40,7 @@ export const YUAN = '￥'
 
 /** An amount exactly as the server sent it; empty when it sent none (never "undefined"). */
 export function amountAsSent(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return text(value)
 }
 
 /** "￥" and the amount as sent: the checkout and the order screens. */

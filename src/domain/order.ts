@@ -1,8 +1,9 @@
 // How the app speaks of orders: the status codes with their labels and buttons, the list's tabs
 // and the figures each order card derives from its lines.
 
-import { hasPicture, stockPicture, wholeNumber } from './goods'
+import { hasPicture, stockPicture } from './goods'
 import { imageSrc } from './image'
+import { isRecord, wholeNumber } from './value'
 
 /** `order_status` codes. */
 export const OrderStatus = { Unpaid: 0, Unshipped: 3, Shipped: 4, Completed: 5, Cancelled: 7 } as const
@@ -45,8 +46,6 @@ export interface OrderRecord {
 
 /** Offline bank transfer. */
 export const OFFLINE_PAY_CODE = 1000
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The order's lines that can be drawn, in server order. */
 export function orderLines(order: OrderRecord): OrderGoodsLine[] {

@@ -2,6 +2,7 @@
 // with. Block data comes from the shop's page editor, so every field is read defensively.
 
 import type { LinkItem } from './link'
+import { isRecord, records, text } from './value'
 
 export interface PictureItem extends LinkItem {
   img: string
@@ -43,10 +44,6 @@ export type TemplateBlock =
   | { kind: 'search_box' }
   | { kind: 'video'; url: string; poster: string }
   | { kind: 'store'; ids: unknown; items: TplStoreItem[] }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A whole number of pixels from a setting ("12", 12, "12px"); 0 when unreadable or negative. */
 export function pixels(v: unknown): number {
@@ -189,7 +186,7 @@ export function readBlock(raw: unknown): TemplateBlock | null {
   if (!isRecord(raw)) return null
   const attr: StyleAttr = isRecord(raw.style_attr) ? raw.style_attr : {}
   const style = text(raw.style)
-  const items = list(raw.data)
+  const items = records(raw.data)
   switch (raw.module_name) {
     case 'body':
       return { kind: 'body', color: safeColor(attr.color) }

@@ -4,9 +4,9 @@
 
 import { PageScope } from './scope'
 import { redact } from './redact'
+import { scopeAbilities, type AbilityAdapters } from './abilities'
 import type {
-  ActionSheetOptions, CredentialStore, DeviceInfo, DialogOptions, FrameAttrs, Host, HttpRequest,
-  HttpResult, KeyValueStorage, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings, ToastOptions,
+  FrameAttrs, Host, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings,
 } from './types'
 
 export interface PageEntry {
@@ -31,28 +31,16 @@ export interface WindowEntry extends PageEntry {
   frames: PageEntry[]
 }
 
-export interface HostUi {
-  toast(options: ToastOptions): void
-  dialog(kind: 'alert' | 'confirm', options: DialogOptions): Promise<number>
-  actionSheet(options: ActionSheetOptions): Promise<number>
-}
-
 export type LogLevel = 'debug' | 'error'
 
 export interface HostAdapters {
   settings: Settings
-  device: DeviceInfo
-  storage: KeyValueStorage
-  credentials: CredentialStore
-  ui: HostUi
-  http(request: HttpRequest): Promise<HttpResult>
+  /** One adapter per ability (src/host/abilities). */
+  abilities: AbilityAdapters
   /** Raw log writer; what reaches it is already redacted. */
   logSink(level: LogLevel, message: string, data?: unknown): void
   /** Starts a page that has just been created (or reloaded). */
   startPage(entry: PageEntry, windowEntry: WindowEntry): void
-  openBrowser(url: string): void
-  openAppMarket(link: string): void
-  call(phone: string): void
   appClosed(): void
 }
 
@@ -258,13 +246,7 @@ export class HostCore {
         params: entry.params,
       },
       settings: a.settings,
-      device: a.device,
-      storage: a.storage,
-      credentials: {
-        get: (k) => scope.guard(a.credentials.get(k)),
-        set: (k, v) => scope.guard(a.credentials.set(k, v)),
-        remove: (k) => scope.guard(a.credentials.remove(k)),
-      },
+      ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device }),
       log: {
         debug: (m, d) => core.log('debug', `[${entry.name}] ${m}`, d),
         error: (m, d) => core.log('error', `[${entry.name}] ${m}`, d),
@@ -300,21 +282,10 @@ export class HostCore {
         const fn = frame?.functions.get(fnName)
         if (frame && fn) frame.scope.run(fn, ...args)
       },
-      toast: (o) => { if (scope.alive) a.ui.toast(o) },
-      alert: (o) => scope.guard(a.ui.dialog('alert', o)),
-      confirm: (o) => scope.guard(a.ui.dialog('confirm', o)),
-      actionSheet: (o) => scope.guard(a.ui.actionSheet(o)),
-      http: (req) => scope.guard(a.http(req)),
       setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
       clearTimeout: (id) => scope.clearTimeout(id),
       setInterval: (fn, ms) => scope.setInterval(fn, ms),
       clearInterval: (id) => scope.clearInterval(id),
-      openBrowser: (url) => { if (scope.alive) a.openBrowser(url) },
-      openAppMarket: () => {
-        if (!scope.alive) return
-        a.openAppMarket(a.device.systemType === 'ios' ? a.settings.marketIos : a.settings.marketAndroid)
-      },
-      call: (phone) => { if (scope.alive) a.call(phone) },
     }
   }
 }

@@ -114,14 +114,12 @@ export interface DebugLog {
 
 export type Unsubscribe = () => void
 
-export interface Host {
-  readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
-  readonly settings: Settings
-  readonly device: DeviceInfo
-  readonly storage: KeyValueStorage
-  readonly credentials: CredentialStore
-  readonly log: DebugLog
+// ---- abilities -------------------------------------------------------------------------------
+// Each ability is a part of Host with an adapter per host (src/host/<web|memory>/<ability>.ts) and
+// one scoping rule (src/host/abilities/<ability>.ts) that ties it to the calling page.
 
+/** Windows, frames, the back key and app events: the host core's own stack. */
+export interface PageWindows {
   openWin(options: OpenWinOptions): void
   /** Opens a frame in the calling page's window; frame names are scoped to that window. */
   openFrame(options: OpenFrameOptions): void
@@ -141,24 +139,54 @@ export interface Host {
   /** Lets the window of this frame call a function by name (the favourites select mode). */
   registerFrameFunction(name: string, fn: (...args: unknown[]) => void): void
   callFrameFunction(frameName: string, fnName: string, ...args: unknown[]): void
+}
 
+/** Timers that stop when the page goes. */
+export interface PageTimers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+}
+
+/** Toasts, dialogs and action sheets. */
+export interface FeedbackAbility {
   toast(options: ToastOptions): void
   /** Resolve with the index of the tapped button. */
   alert(options: DialogOptions): Promise<number>
   confirm(options: DialogOptions): Promise<number>
   /** Resolves with the index of the tapped button, or -1 for the cancel button. */
   actionSheet(options: ActionSheetOptions): Promise<number>
+}
 
+export interface StorageAbility {
+  readonly storage: KeyValueStorage
+}
+
+export interface CredentialsAbility {
+  readonly credentials: CredentialStore
+}
+
+export interface HttpAbility {
   http(request: HttpRequest): Promise<HttpResult>
+}
 
-  setTimeout(fn: () => void, ms: number): number
-  clearTimeout(id: number): void
-  setInterval(fn: () => void, ms: number): number
-  clearInterval(id: number): void
+export interface DeviceAbility {
+  readonly device: DeviceInfo
+}
 
+/** What opens outside the app: a web page, the app market, a telephone call. */
+export interface ExternalAbility {
   openBrowser(url: string): void
   openAppMarket(): void
   call(phone: string): void
+}
+
+export interface Host
+  extends PageWindows, PageTimers, FeedbackAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility {
+  readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
+  readonly settings: Settings
+  readonly log: DebugLog
 }
 
 /** What a page is created with. */
@@ -169,8 +197,11 @@ export interface PageContext {
   host: Host
 }
 
-/** A page's view model: created with its context, started once its window shows it. */
+/**
+ * A page's view model: created with its context, started once its window shows it. All loading
+ * starts in `ready()`; an async one's rejection is logged.
+ */
 export interface PageModel {
-  ready?(): void
+  ready?(): void | Promise<void>
 }
 export type PageFactory<M extends PageModel = PageModel> = (ctx: PageContext) => M

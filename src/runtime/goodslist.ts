@@ -3,14 +3,12 @@
 // price hiding. Each list says only how it asks for a page and for its filter groups.
 
 import { reactive } from 'vue'
-import { godetail, isPriceHidden, wholeNumber, type DetailTarget, type DispatchSpelling, type GoodsListItem } from '../domain/goods'
-import {
-  attrFilterString, attrGroupsOf, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEntry, toggleAttrOption,
-  type AttrFilterGroup, type AttrSelection, type SortBarState, type SortEntryDef,
-} from '../domain/listquery'
+import { godetail, isPriceHidden, type DetailTarget, type DispatchSpelling, type GoodsListItem } from '../domain/goods'
+import { attrFilterString, attrGroupsOf, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEntry, toggleAttrOption, type AttrFilterGroup, type AttrSelection, type SortBarState, type SortEntryDef } from '../domain/listquery'
 import { sanitizeHtml } from './sanitize'
 import { createPagedList, isAtBottom, type PageOutcome, type ScrollMeasure } from './paging'
 import type { Fields, ReplyEnvelope, Runtime } from './index'
+import { wholeNumber } from './reply'
 
 /** A page parameter as text; empty when it is absent. */
 export function paramText(value: unknown): string {

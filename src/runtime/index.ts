@@ -12,7 +12,7 @@ import { NETWORK_DOWN } from './reply'
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
 export type { UserRecord } from './login'
-export { NETWORK_DOWN, failureText } from './reply'
+export { NETWORK_DOWN, failedText, failureText } from './reply'
 
 export interface RequestOptions {
   /** "get" or "POST"; GET when absent. */

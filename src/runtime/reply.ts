@@ -1,25 +1,36 @@
-// Reading shop-server replies, and the texts shown when a call failed.
+// The reply reader: what a call's result holds, and the texts shown when a call failed. The value
+// readers are pure and sit in the domain, so that domain rules read values the same way; they are
+// handed on here so a calls module needs one import.
 
 import type { ServerResult } from './server'
 
+export { fieldsOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
+
 export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
+export const TIMED_OUT = '请求超时，请稍后重试'
+export const UNREADABLE = '服务器返回的数据无法读取'
+
+/** An HTTP error status in words. */
+export const httpErrorText = (status: number | undefined): string => `服务器错误（${status ?? ''}）`
+
+/** A failed call in words for a toast; empty for a call that was answered. */
+export function failureText(res: ServerResult): string {
+  if (res.ok) return ''
+  if (res.failure === 'http') return httpErrorText(res.httpStatus)
+  if (res.failure === 'timeout') return TIMED_OUT
+  return NETWORK_DOWN
+}
+
+/** The alert text for a call that got no usable answer: an unreadable reply counts as no connection. */
+export function failedText(res: ServerResult): string {
+  return res.ok ? NETWORK_DOWN : failureText(res)
+}
 
 export type DataOutcome = { ok: true; data: unknown } | { ok: false; error: string }
 
+/** The `data` of a direct call whose page does not look at `status`, or the text of its failure. */
 export function replyData(res: ServerResult): DataOutcome {
-  if (!res.ok) return { ok: false, error: res.failure === 'http' ? `服务器错误（${res.httpStatus ?? ''}）` : NETWORK_DOWN }
-  if (!res.reply) return { ok: false, error: '服务器返回的数据无法读取' }
+  if (!res.ok) return { ok: false, error: res.failure === 'http' ? httpErrorText(res.httpStatus) : NETWORK_DOWN }
+  if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, data: res.reply.data }
-}
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-
-/** A failed call in words for a toast. */
-export function failureText(res: ServerResult): string {
-  if (res.ok) return ''
-  if (res.failure === 'http') return `服务器错误（${res.httpStatus ?? ''}）`
-  if (res.failure === 'timeout') return '请求超时，请稍后重试'
-  return NETWORK_DOWN
 }

@@ -2,6 +2,7 @@
 // central table of reply statuses.
 
 import type { Host, HttpBody, HttpMethod } from '../host/types'
+import { numberOf, text } from '../domain/value'
 
 /** A shop-server reply; endpoints add or replace fields, so the rest stays open. */
 export interface ReplyEnvelope {
@@ -15,16 +16,14 @@ export interface ReplyEnvelope {
 export function statusOf(reply: unknown): number {
   if (!reply || typeof reply !== 'object') return Number.NaN
   const s = (reply as ReplyEnvelope).status
-  if (typeof s === 'number') return s
-  if (typeof s === 'string' && s.trim() !== '') return Number(s)
-  return Number.NaN
+  return numberOf(s) ?? Number.NaN
 }
 
 /** The reply's message as text to show; empty when there is none. */
 export function msgOf(reply: unknown): string {
   if (!reply || typeof reply !== 'object') return ''
   const m = (reply as ReplyEnvelope).msg
-  return typeof m === 'string' ? m : typeof m === 'number' ? String(m) : ''
+  return text(m)
 }
 
 export type Fields = Record<string, unknown>

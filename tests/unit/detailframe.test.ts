@@ -224,6 +224,22 @@ describe('reviews', () => {
     expect(list.state.list).toHaveLength(3)
   })
 
+  // A row that is no record (null in a list the server built from a join) is left out, not drawn as junk.
+  it('both readers drop rows that are no record and read the rest as texts', async () => {
+    const rows = json({ status: 100, data: [null, { score: '4', content: '很亮', create_time: '2024-05-01' }, 'x', { score: 9, content: { a: 1 } }] })
+    const read = [
+      { stars: 4, content: '很亮', create_time: '2024-05-01' },
+      { stars: 5, content: '', create_time: '' },
+    ]
+    const { frame } = scriptedFrame(() => rows)
+    await frame.evalListData()
+    expect(frame.state.evalList).toEqual(read)
+    const app = createMemoryApp({ http: () => rows, pages: pageModel })
+    app.launch('evaluation_win', { goods_id: '3' })
+    await settle(20)
+    expect(app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm').state.list).toEqual(read)
+  })
+
   it.each([
     ['100 with an empty list', json({ status: 100, data: [] }), true, false, 0],
     ['100 without a list', json({ status: 100, data: null }), false, true, 0],

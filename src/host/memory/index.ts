@@ -1,24 +1,20 @@
-// The test host: records the window stack, toasts, dialogs (answered by the test), storage and
-// requests; runs on whatever clock the test installed (Vitest's fake timers).
+// The test host: records the window stack and, through each ability's memory adapter
+// (./<ability>.ts), toasts, dialogs (answered by the test), storage and requests; runs on
+// whatever clock the test installed (Vitest's fake timers).
 
 import { HostCore, type PageEntry, type WindowEntry } from '../core'
-import type {
-  ActionSheetOptions, DeviceInfo, DialogOptions, Host, HttpRequest, HttpResult, PageFactory, PageModel,
-  Settings, ToastOptions,
-} from '../types'
+import type { DeviceInfo, Host, HttpRequest, PageFactory, PageModel, Settings, ToastOptions } from '../types'
+import { createMemoryCredentials } from './credentials'
+import { memoryDevice } from './device'
+import { createMemoryExternal } from './external'
+import { createMemoryFeedback, type RecordedDialog } from './feedback'
+import { createMemoryHttp, type HttpHandler } from './http'
+import { createMemoryStorage } from './storage'
 
-export interface RecordedDialog {
-  kind: 'alert' | 'confirm' | 'actionSheet'
-  title?: string
-  msg?: string
-  buttons: string[]
-  cancelTitle?: string
-  answered: boolean
-  /** Taps a button by its text (or index); for an action sheet, the cancel title gives -1. */
-  tap(button: string | number): void
-}
+export type { RecordedDialog } from './feedback'
+export type { HttpHandler } from './http'
+export { memoryDevice } from './device'
 
-export type HttpHandler = (request: HttpRequest) => HttpResult | Promise<HttpResult>
 export type PageLookup = (name: string) => PageFactory | undefined | Promise<PageFactory | undefined>
 
 export interface MemoryHostOptions {
@@ -38,95 +34,50 @@ export const memorySettings: Settings = {
   marketIos: 'itms-apps://apps.apple.com/app/id0000000000',
 }
 
-export const memoryDevice: DeviceInfo = {
-  systemType: 'android',
-  appVersion: '1.0.0',
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36',
-  pixelRatio: 3,
-  screenWidth: 412,
-  screenHeight: 915,
-  winWidth: 412,
-  winHeight: 915,
-  safeArea: { top: 24, bottom: 0 },
-}
-
 export class MemoryApp {
   readonly core: HostCore
-  readonly toasts: ToastOptions[] = []
-  readonly dialogs: RecordedDialog[] = []
-  readonly requests: HttpRequest[] = []
+  readonly toasts: ToastOptions[]
+  readonly dialogs: RecordedDialog[]
+  readonly requests: HttpRequest[]
   readonly logs: { level: 'debug' | 'error'; message: string; data?: unknown }[] = []
-  readonly browser: string[] = []
-  readonly market: string[] = []
-  readonly calls: string[] = []
-  readonly store = new Map<string, string>()
-  readonly vault = new Map<string, string>()
+  readonly browser: string[]
+  readonly market: string[]
+  readonly calls: string[]
+  readonly store: Map<string, string>
+  readonly vault: Map<string, string>
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
-  private httpHandler: HttpHandler
+  /** Replaces the HTTP handler (a test that needs an odd reply). */
+  readonly setHttp: (handler: HttpHandler) => void
 
   constructor(private readonly options: MemoryHostOptions = {}) {
-    for (const [k, v] of Object.entries(options.storage ?? {})) this.store.set(k, v)
-    this.httpHandler = options.http ?? (() => ({ kind: 'failed', reason: 'network', message: 'no handler' }))
-    const store = this.store
-    const vault = this.vault
+    const feedback = createMemoryFeedback()
+    const storage = createMemoryStorage(options.storage)
+    const credentials = createMemoryCredentials()
+    const http = createMemoryHttp(options.http)
+    const external = createMemoryExternal()
+    this.toasts = feedback.toasts
+    this.dialogs = feedback.dialogs
+    this.store = storage.store
+    this.vault = credentials.vault
+    this.requests = http.requests
+    this.setHttp = http.setHandler
+    this.browser = external.browser
+    this.market = external.market
+    this.calls = external.calls
     this.core = new HostCore({
       settings: { ...memorySettings, ...options.settings },
-      device: { ...memoryDevice, ...options.device },
-      storage: {
-        getItem: (k) => store.get(k) ?? null,
-        setItem: (k, v) => { store.set(k, String(v)) },
-        removeItem: (k) => { store.delete(k) },
-      },
-      credentials: {
-        get: async (k) => vault.get(k) ?? null,
-        set: async (k, v) => { vault.set(k, v) },
-        remove: async (k) => { vault.delete(k) },
-      },
-      ui: {
-        toast: (o) => { this.toasts.push(o) },
-        dialog: (kind, o) => this.record(kind, o),
-        actionSheet: (o) => this.record('actionSheet', o),
-      },
-      http: async (req) => {
-        this.requests.push(req)
-        return this.httpHandler(req)
+      abilities: {
+        device: { ...memoryDevice, ...options.device },
+        feedback: feedback.adapter,
+        storage: storage.adapter,
+        credentials: credentials.adapter,
+        http: http.adapter,
+        external: external.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
       startPage: (entry, win) => this.startPage(entry, win),
-      openBrowser: (url) => { this.browser.push(url) },
-      openAppMarket: (link) => { this.market.push(link) },
-      call: (phone) => { this.calls.push(phone) },
       appClosed: () => { this.appClosed = true },
-    })
-  }
-
-  /** Replaces the HTTP handler (a test that needs an odd reply). */
-  setHttp(handler: HttpHandler): void {
-    this.httpHandler = handler
-  }
-
-  private record(kind: RecordedDialog['kind'], o: DialogOptions | ActionSheetOptions): Promise<number> {
-    return new Promise<number>((resolve) => {
-      const d: RecordedDialog = {
-        kind,
-        title: o.title,
-        msg: 'msg' in o ? o.msg : undefined,
-        buttons: o.buttons,
-        cancelTitle: 'cancelTitle' in o ? o.cancelTitle : undefined,
-        answered: false,
-        tap: (button) => {
-          if (d.answered) throw new Error('dialog already answered')
-          const i = typeof button === 'number' ? button
-            : button === d.cancelTitle ? -1 : d.buttons.indexOf(button)
-          if (i < -1 || (i === -1 && kind !== 'actionSheet') || i >= d.buttons.length) {
-            throw new Error(`no button ${String(button)} in ${JSON.stringify(d.buttons)}`)
-          }
-          d.answered = true
-          resolve(i)
-        },
-      }
-      this.dialogs.push(d)
     })
   }
 
@@ -142,7 +93,7 @@ export class MemoryApp {
       entry.scope.run(() => {
         const model = factory(entry.ctx)
         this.models.set(entry, model)
-        model.ready?.()
+        return model.ready?.()
       })
     }
     const found = lookup(entry.name)

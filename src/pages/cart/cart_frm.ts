@@ -3,10 +3,11 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { goodsKindOf, hasPicture, isItemPriceHidden, isPriceHidden, stockPicture, wholeNumber, GoodsKind } from '../../domain/goods'
+import { goodsKindOf, hasPicture, isItemPriceHidden, isPriceHidden, stockPicture, GoodsKind } from '../../domain/goods'
 import { imageSrc } from '../../domain/image'
 import { cartPrice } from '../../domain/money'
 import { createRuntime, msgOf, statusOf, type ReplyEnvelope, type ServerResult, failureText } from '../../runtime'
+import { text, isRecord, wholeNumber } from '../../runtime/reply'
 
 type StockPicture = ReturnType<typeof stockPicture>
 
@@ -43,9 +44,6 @@ export type CartContent = 'none' | 'list' | 'empty'
 /** The made-to-order group, whose own pieces hide the total. */
 export const CUSTOM_GROUP = '定制'
 export const OUT_OF_STOCK = '无货'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The groups of a snapshot, keeping only what can be drawn. */
 export function readGroups(list: unknown): CartGroup[] {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime, statusOf, failureText } from '../../runtime'
-import type { GoodsReview } from './detail/detailFrame'
+import { reviewsOf, type GoodsReview } from './detail/detailFrame'
 
 export default function createEvaluationFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
@@ -23,7 +23,7 @@ export default function createEvaluationFrm(ctx: PageContext) {
     if (statusOf(res.reply) !== 100) return
     const data = res.reply?.data
     if (Array.isArray(data)) {
-      state.list = data as GoodsReview[]
+      state.list = reviewsOf(data)
       state.showEmpty = false
     } else {
       state.showList = false

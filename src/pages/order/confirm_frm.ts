@@ -6,14 +6,11 @@ import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime, msgOf, statusOf, failureText } from '../../runtime'
 import { addressList, addressLine, isDefaultAddress, type DeliveryAddress } from '../../domain/address'
-import { textOf } from '../../domain/account'
+
 import { isPriceHidden } from '../../domain/goods'
 import { yuanAsSent } from '../../domain/money'
-import {
-  checkoutPreview, clampPickup, hasOwnMadeToOrder, lineSpecText, linePicture, newSubmission, partsOf, paymentRow,
-  payTypeOf, pickupColumns, pickupOptions, pickupStores, pickupTimeBounds, pickupTimeText, Shipping, submissionFailure,
-  type CheckoutLine, type PaymentMethod, type PaymentRow, type PickupBounds, type PickupParts, type PickupStore,
-} from '../../domain/checkout'
+import { checkoutPreview, clampPickup, hasOwnMadeToOrder, lineSpecText, linePicture, newSubmission, partsOf, paymentRow, payTypeOf, pickupColumns, pickupOptions, pickupStores, pickupTimeBounds, pickupTimeText, Shipping, submissionFailure, type CheckoutLine, type PaymentMethod, type PaymentRow, type PickupBounds, type PickupParts, type PickupStore } from '../../domain/checkout'
+import { text } from '../../runtime/reply'
 
 /** The submitted screen opens this long after the success toast. */
 export const HAND_OVER_TO_SUCCESS_MS = 1500
@@ -83,10 +80,8 @@ export default function createConfirmFrm(ctx: PageContext) {
     else if (status === 100) state.stores = pickupStores(res.reply?.data)
   }
 
-  function loadCheckout(): void {
-    void loadPreview()
-    void loadAddresses()
-    void loadStores()
+  async function loadCheckout(): Promise<void> {
+    await Promise.all([loadPreview(), loadAddresses(), loadStores()])
   }
 
   // ---- choices ---------------------------------------------------------------------------------
@@ -175,11 +170,9 @@ export default function createConfirmFrm(ctx: PageContext) {
     if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
   }
 
-  loadCheckout()
-
   return {
     state,
-    ready() {},
+    ready: loadCheckout,
     loadCheckout,
     chosepayment,
     showInputList,
@@ -198,7 +191,7 @@ export default function createConfirmFrm(ctx: PageContext) {
     linePriceHidden: (l: CheckoutLine) => isPriceHidden(l.g_type, l.supply_goods_id, state.hidePrice),
     lineSpecText,
     linePicture,
-    lineCount: (l: CheckoutLine) => `数量：x ${textOf(l.goods_num)}`,
+    lineCount: (l: CheckoutLine) => `数量：x ${text(l.goods_num)}`,
     get totalText(): string { return yuanAsSent(state.total) },
     get totalHidden(): boolean { return state.hidePrice && state.hide_price_1 },
     get storeColumns() {

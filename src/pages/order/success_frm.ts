@@ -4,10 +4,10 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime, HAND_OVER_MS, statusOf, failureText } from '../../runtime'
-import { textOf } from '../../domain/account'
-import { wholeNumber } from '../../domain/goods'
+
 import { yuanAsSent } from '../../domain/money'
 import { OFFLINE_TRANSFER, transferAccount } from '../../domain/checkout'
+import { text, wholeNumber } from '../../runtime/reply'
 
 const UNREADABLE = '订单信息读取失败'
 
@@ -42,13 +42,13 @@ export default function createSuccessFrm(ctx: PageContext) {
     const order = data && typeof data === 'object' ? data.order : undefined
     if (!order || typeof order !== 'object') return alert(UNREADABLE)
     const o = order as Record<string, unknown>
-    state.pay_name = textOf(o.pay_name)
-    state.order_sn = textOf(o.order_sn)
-    state.order_amount = textOf(o.order_amount)
-    state.pay_type = textOf(o.pay_type)
-    state.pay_code = textOf(o.pay_code)
-    state.order_status = textOf(o.order_status)
-    state.is_hide_price = textOf(data!.is_hide_price)
+    state.pay_name = text(o.pay_name)
+    state.order_sn = text(o.order_sn)
+    state.order_amount = text(o.order_amount)
+    state.pay_type = text(o.pay_type)
+    state.pay_code = text(o.pay_code)
+    state.order_status = text(o.order_status)
+    state.is_hide_price = text(data!.is_hide_price)
   }
 
   async function loadAccount(): Promise<void> {
@@ -63,21 +63,18 @@ export default function createSuccessFrm(ctx: PageContext) {
     Object.assign(state, account)
   }
 
-  function orderdetail(): void {
-    void loadSummary()
-    void loadAccount()
+  async function orderdetail(): Promise<void> {
+    await Promise.all([loadSummary(), loadAccount()])
   }
-
-  orderdetail()
 
   return {
     state,
-    ready() {},
+    ready: orderdetail,
     orderdetail,
     /** The pull lets go at once and asks again. */
     refresh(): void {
       state.refreshing = false
-      orderdetail()
+      void orderdetail()
     },
     go_order(): void {
       rt.openWin('orderList_win', { type: 0 }, false)

@@ -3,9 +3,10 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import { createRuntime, HAND_OVER_MS, msgOf, statusOf, type UserRecord } from '../../../runtime'
-import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber, textOf } from '../../../domain/account'
+import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber } from '../../../domain/account'
 import { imageSrc } from '../../../domain/image'
 import { forget, readRemembered, remember } from './rememberedLogin'
+import { text } from '../../../runtime/reply'
 
 export const LOGIN_HOME_DELAY_MS = 1500
 
@@ -31,7 +32,7 @@ export default function createLoginFrm(ctx: PageContext) {
   }
 
   async function fillForm(): Promise<void> {
-    const given = textOf(ctx.params.username)
+    const given = text(ctx.params.username)
     if (given !== '') state.account = given
     const saved = await readRemembered(host)
     if (!saved) return
@@ -90,12 +91,10 @@ export default function createLoginFrm(ctx: PageContext) {
     host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
   }
 
-  void loadLogo()
-
   return {
     state,
-    ready() {
-      void fillForm()
+    async ready() {
+      await Promise.all([loadLogo(), fillForm()])
     },
     login,
     toggleRemember: () => { state.remember = !state.remember },

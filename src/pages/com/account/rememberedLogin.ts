@@ -1,7 +1,8 @@
 // The remembered login: the account in shared storage, its password only in protected storage.
 
 import type { Host } from '../../../host/types'
-import { REMEMBER_KEY, textOf } from '../../../domain/account'
+import { REMEMBER_KEY } from '../../../domain/account'
+import { text } from '../../../runtime/reply'
 
 export interface RememberedLogin {
   username: string
@@ -14,10 +15,10 @@ interface StoredRecord {
 }
 
 function readRecord(host: Host): StoredRecord | null {
-  const text = host.storage.getItem(REMEMBER_KEY)
-  if (!text) return null
+  const stored = host.storage.getItem(REMEMBER_KEY)
+  if (!stored) return null
   try {
-    const list: unknown = JSON.parse(text)
+    const list: unknown = JSON.parse(stored)
     const first: unknown = Array.isArray(list) ? list[0] : null
     return first && typeof first === 'object' ? (first as StoredRecord) : null
   } catch {
@@ -31,9 +32,9 @@ function readRecord(host: Host): StoredRecord | null {
  */
 export async function readRemembered(host: Host): Promise<RememberedLogin | null> {
   const record = readRecord(host)
-  const username = record ? textOf(record.username) : ''
+  const username = record ? text(record.username) : ''
   if (username === '') return null
-  const legacy = record && 'password' in record ? textOf(record.password) : null
+  const legacy = record && 'password' in record ? text(record.password) : null
   if (legacy !== null) {
     try {
       await host.credentials.set(REMEMBER_KEY, legacy)

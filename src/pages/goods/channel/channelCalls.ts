@@ -4,10 +4,8 @@
 
 import type { Runtime } from '../../../runtime'
 import { failureText, msgOf, statusOf } from '../../../runtime'
-import { isRecord, records, text } from '../../../runtime/reply'
+import { isRecord, records, text, UNREADABLE } from '../../../runtime/reply'
 import { imageSrc } from '../../../domain/image'
-
-export const UNREADABLE = '服务器返回的数据无法读取'
 
 /** A direct call's outcome: the reply's status and message, or why there was none. */
 export type Answer<T> =

@@ -2,7 +2,7 @@
 // stock; the user picks one and a quantity within that stock, and adds it or buys it at once.
 
 import type { PageContext } from '../../../host/types'
-import { wholeNumber } from '../../../domain/goods'
+import { wholeNumber } from '../../../runtime/reply'
 import type { ChannelSku } from './channelCalls'
 import { createChannelPage } from './channelPage'
 

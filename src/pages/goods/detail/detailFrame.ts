@@ -5,21 +5,27 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import type { DetailPage } from '../../../domain/goods'
-import { wholeNumber } from '../../../domain/goods'
+
 import { failureText, HAND_OVER_MS, statusOf, type Runtime } from '../../../runtime'
-import { records, text } from '../../../runtime/reply'
+import { records, text, wholeNumber } from '../../../runtime/reply'
 
 /** One review as `/order/evalList` lists it; the reviewer is never named. */
 export interface GoodsReview {
-  score?: unknown
-  content?: unknown
-  create_time?: unknown
+  /** Stars to draw: a whole number from 0 to 5. */
+  stars: number
+  content: string
+  create_time: string
 }
 
 /** Stars to draw for a review's score: a whole number from 0 to 5. */
 export function reviewStars(score: unknown): number {
   const n = Math.trunc(Number(score))
   return Number.isFinite(n) ? Math.min(Math.max(n, 0), 5) : 0
+}
+
+/** The reviews of an `/order/evalList` reply's `data`; rows that are no record are dropped. */
+export function reviewsOf(data: unknown): GoodsReview[] {
+  return records(data).map((r) => ({ stars: reviewStars(r.score), content: text(r.content), create_time: text(r.create_time) }))
 }
 
 export const SECTION_TABS = ['商品', '评价', '详情'] as const
@@ -197,10 +203,7 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
       host.toast({ msg: failureText(res) })
       return
     }
-    // Reviews are shown as text: a field of another form shows as nothing rather than as its code.
-    if (statusOf(res.reply) === 100 && Array.isArray(res.reply?.data)) {
-      state.evalList = records(res.reply.data).map((r) => ({ score: r.score, content: text(r.content), create_time: text(r.create_time) }))
-    }
+    if (statusOf(res.reply) === 100 && Array.isArray(res.reply?.data)) state.evalList = reviewsOf(res.reply.data)
   }
 
   function go_Cart(): void {

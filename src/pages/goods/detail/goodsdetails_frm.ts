@@ -3,13 +3,11 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { GoodsKind, goodsKindLabel, goodsKindOf, isPriceHidden, wholeNumber } from '../../../domain/goods'
-import {
-  candidateKey, markTappable, nameText, readGroups, readSkus, toggleValue, valueOfPair,
-  type ChosenPairs, type GoodsSku, type SkuAttrGroup, type SkuAttrValue,
-} from '../../../domain/sku'
+import { GoodsKind, goodsKindLabel, goodsKindOf, isPriceHidden } from '../../../domain/goods'
+import { candidateKey, markTappable, nameText, readGroups, readSkus, toggleValue, valueOfPair, type ChosenPairs, type GoodsSku, type SkuAttrGroup, type SkuAttrValue } from '../../../domain/sku'
 import { createRuntime, msgOf, statusOf, failureText } from '../../../runtime'
 import { createDetailFrame } from './detailFrame'
+import { text, wholeNumber } from '../../../runtime/reply'
 
 export const NO_CHOICE = '请选择产品规格'
 
@@ -34,8 +32,6 @@ interface GoodsInfo {
   other_id?: unknown
   content?: unknown
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export default function createGoodsdetailsFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)

@@ -40,11 +40,9 @@ export default function createAddressAddFrm(ctx: PageContext) {
     if (msgOf(reply)) await form.alert(msgOf(reply))
   }
 
-  void form.loadRegions()
-
   return {
     ...form,
-    ready() {},
+    ready: form.loadRegions,
     saveAddress,
   }
 }

@@ -3,14 +3,15 @@
 
 import type { PageContext } from '../../../host/types'
 import { createRuntime, msgOf, NETWORK_DOWN, statusOf } from '../../../runtime'
-import { textOf } from '../../../domain/account'
+
 import { ADDRESS_TEXT, addressList, type DeliveryAddress } from '../../../domain/address'
 import { REGION_PLACEHOLDER, type RegionChoice } from '../../../domain/region'
 import { createAddressForm, returnToList } from './addressForm'
+import { text } from '../../../runtime/reply'
 
 /** The stored region of an entry; its names come from the area text. */
 function storedRegion(a: DeliveryAddress): RegionChoice {
-  const names = textOf(a.area).split('-')
+  const names = text(a.area).split('-')
   const id = (v: unknown, i: number) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : REGION_PLACEHOLDER[i]!)
   return {
     names: [names[0] ?? '', names[1] ?? '', names[2] ?? ''],
@@ -23,7 +24,7 @@ export default function createAddressEditFrm(ctx: PageContext) {
   const rt = createRuntime(host)
   const form = createAddressForm(host, rt)
   const { state } = form
-  const id = textOf(ctx.params.id)
+  const id = text(ctx.params.id)
   let entryId: number | string = id
 
   async function loadEntry(): Promise<void> {
@@ -32,14 +33,14 @@ export default function createAddressEditFrm(ctx: PageContext) {
       await form.alert(NETWORK_DOWN)
       return
     }
-    const entry = addressList(res.reply?.data)?.find((a) => textOf(a.id) === id)
+    const entry = addressList(res.reply?.data)?.find((a) => text(a.id) === id)
     if (!entry) return
     entryId = entry.id
-    state.recname = textOf(entry.recname)
-    state.phone = textOf(entry.phone)
-    state.area = textOf(entry.area)
-    state.address = textOf(entry.address)
-    state.zipcode = textOf(entry.zipcode)
+    state.recname = text(entry.recname)
+    state.phone = text(entry.phone)
+    state.area = text(entry.area)
+    state.address = text(entry.address)
+    state.zipcode = text(entry.zipcode)
     state.region = storedRegion(entry)
   }
 
@@ -74,12 +75,11 @@ export default function createAddressEditFrm(ctx: PageContext) {
     if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
   }
 
-  void form.loadRegions()
-  void loadEntry()
-
   return {
     ...form,
-    ready() {},
+    async ready() {
+      await Promise.all([form.loadRegions(), loadEntry()])
+    },
     save,
   }
 }

@@ -4,11 +4,10 @@
 import { reactive } from 'vue'
 import type { Host } from '../../../host/types'
 import { NETWORK_DOWN, type ReplyEnvelope, type Runtime } from '../../../runtime'
-import { textOf } from '../../../domain/account'
+
 import { ADDRESS_TEXT, addressFormFailure, phoneInput } from '../../../domain/address'
-import {
-  areaOf, isRegionPicked, pickerColumns, regionChoiceOf, regionRows, unpickedRegion, type RegionChoice, type RegionNode,
-} from '../../../domain/region'
+import { areaOf, isRegionPicked, pickerColumns, regionChoiceOf, regionRows, unpickedRegion, type RegionChoice, type RegionNode } from '../../../domain/region'
+import { text } from '../../../runtime/reply'
 
 export interface AddressFormState {
   recname: string
@@ -119,7 +118,7 @@ export type AddressForm = ReturnType<typeof createAddressForm>
 
 /** Where the new-address form goes back to: the checkout chooser that opened it, or the list. */
 export function addFormReturn(urltype: unknown): 'address_win' | 'addressList_win' {
-  return textOf(urltype) === '1' ? 'address_win' : 'addressList_win'
+  return text(urltype) === '1' ? 'address_win' : 'addressList_win'
 }
 
 /** Reopens a list afresh; the form's window, armed first, goes once the list covers it. */

@@ -47,11 +47,9 @@ export default function createAddressListFrm(ctx: PageContext) {
     }
   }
 
-  void book.getAddress()
-
   return {
     ...book,
-    ready() {},
+    ready: book.getAddress,
     showDefault: book.showDefault,
     editAddress,
     deleteAdress,

@@ -40,11 +40,9 @@ export default function createAddressFrm(ctx: PageContext) {
     else if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
   }
 
-  void book.getAddress()
-
   return {
     ...book,
-    ready() {},
+    ready: book.getAddress,
     selectaddress,
   }
 }

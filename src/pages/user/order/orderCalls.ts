@@ -8,7 +8,6 @@ import {
   type OrderEvaluation, type OrderGoodsLine, type OrderRecord,
 } from '../../../domain/order'
 import type { Runtime, ServerResult } from '../../../runtime'
-import { failureText, NETWORK_DOWN } from '../../../runtime'
 
 export const LIST_ORDER = 'add_time desc'
 
@@ -38,11 +37,6 @@ export function orderLineView(state: { hidePrice: boolean }) {
     specTexts,
     picture: linePicture,
   }
-}
-
-/** The alert text for a call that got no usable answer. */
-export function failedText(res: ServerResult): string {
-  return res.ok ? NETWORK_DOWN : failureText(res)
 }
 
 export function createOrderCalls(rt: Runtime) {

@@ -6,8 +6,8 @@ import type { PageContext } from '../../../host/types'
 import {
   FIRST_SCORE, isReviewed, linePicture, orderLines, starText, storedScore, type OrderGoodsLine,
 } from '../../../domain/order'
-import { createRuntime, msgOf, statusOf } from '../../../runtime'
-import { createOrderCalls, failedText, orderOfReply } from './orderCalls'
+import { createRuntime, failedText, msgOf, statusOf } from '../../../runtime'
+import { createOrderCalls, orderOfReply } from './orderCalls'
 
 export interface ReviewBlock {
   line: OrderGoodsLine
@@ -73,12 +73,10 @@ export default function createOrderEvaluateFrm(ctx: PageContext) {
     }
   }
 
-  void load()
-
   return {
     state,
     stars: STAR_COUNT,
-    ready() {},
+    ready: load,
     load,
     selectStar,
     submit,

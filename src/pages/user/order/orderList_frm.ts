@@ -8,8 +8,8 @@ import {
   listButtons, listLabel, ORDER_TAB, ORDER_TABS, tabIndexOf,
   type OrderButton, type OrderRecord,
 } from '../../../domain/order'
-import { createRuntime, HAND_OVER_MS, msgOf, statusOf, type ServerResult } from '../../../runtime'
-import { createOrderCalls, failedText, orderLineView, ordersOfReply } from './orderCalls'
+import { createRuntime, failedText, HAND_OVER_MS, msgOf, statusOf, type ServerResult } from '../../../runtime'
+import { createOrderCalls, orderLineView, ordersOfReply } from './orderCalls'
 
 export default function createOrderListFrm(ctx: PageContext) {
   const host = ctx.host
@@ -95,12 +95,10 @@ export default function createOrderListFrm(ctx: PageContext) {
     }
   }
 
-  void getlist()
-
   return {
     state,
     tabs: ORDER_TABS,
-    ready() {},
+    ready: getlist,
     getlist,
     getorder,
     showDetail,

@@ -7,8 +7,8 @@ import {
   detailButtons, detailLabel, ORDER_TAB,
   type OrderButton, type OrderRecord,
 } from '../../../domain/order'
-import { createRuntime, msgOf, statusOf, type ServerResult } from '../../../runtime'
-import { createOrderCalls, failedText, orderLineView, orderOfReply } from './orderCalls'
+import { createRuntime, failedText, msgOf, statusOf, type ServerResult } from '../../../runtime'
+import { createOrderCalls, orderLineView, orderOfReply } from './orderCalls'
 
 /** Shown for every order, whatever its shipping. */
 export const SHIPPING_TEXT = '免费邮寄'
@@ -61,11 +61,9 @@ export default function createOrderdetailFrm(ctx: PageContext) {
     else if (button.action === 'evaluate') gopjia(order)
   }
 
-  void detail()
-
   return {
     state,
-    ready() {},
+    ready: detail,
     detail,
     cancel,
     conReceipt,

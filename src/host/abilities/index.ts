@@ -1,0 +1,33 @@
+// Every ability a host supplies, and the page's part of each. A new ability adds its adapter here
+// and its scoped part below; the two hosts then supply the adapter.
+
+import type { DeviceInfo } from '../types'
+import { scopeCredentials, type CredentialsAdapter } from './credentials'
+import { scopeDevice } from './device'
+import { scopeExternal, type ExternalAdapter } from './external'
+import { scopeFeedback, type FeedbackAdapter } from './feedback'
+import { scopeHttp, type HttpAdapter } from './http'
+import { scopeStorage, type StorageAdapter } from './storage'
+import type { PageTies } from './ties'
+
+export type { CredentialsAdapter, ExternalAdapter, FeedbackAdapter, HttpAdapter, PageTies, StorageAdapter }
+
+export interface AbilityAdapters {
+  device: DeviceInfo
+  feedback: FeedbackAdapter
+  storage: StorageAdapter
+  credentials: CredentialsAdapter
+  http: HttpAdapter
+  external: ExternalAdapter
+}
+
+export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
+  return {
+    ...scopeDevice(ties),
+    ...scopeFeedback(a.feedback, ties),
+    ...scopeStorage(a.storage),
+    ...scopeCredentials(a.credentials, ties),
+    ...scopeHttp(a.http, ties),
+    ...scopeExternal(a.external, ties),
+  }
+}

@@ -1,0 +1,27 @@
+// Outside the app in the browser: web pages in the in-app browser layer (HostRoot draws
+// `browser`), telephone calls through tel:, and a record of each that browser tests read.
+
+import { shallowRef } from 'vue'
+import type { ExternalAdapter } from '../abilities'
+
+export interface ExternalRecord {
+  kind: 'browser' | 'market' | 'call'
+  target: string
+}
+
+export function createWebExternal() {
+  const browser = shallowRef<string | null>(null)
+  const external: ExternalRecord[] = []
+  const adapter: ExternalAdapter = {
+    openBrowser: (url) => {
+      external.push({ kind: 'browser', target: url })
+      browser.value = url
+    },
+    openAppMarket: (link) => { external.push({ kind: 'market', target: link }) },
+    call: (phone) => {
+      external.push({ kind: 'call', target: phone })
+      window.location.href = `tel:${encodeURIComponent(phone)}`
+    },
+  }
+  return { adapter, browser, external }
+}
