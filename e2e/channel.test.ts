@@ -150,6 +150,18 @@ test.describe('the channel mounting', () => {
     await params.getByRole('button', { name: '确定' }).tap()
     await expect(params).toBeHidden()
 
+    // No stones are offered for one carat: the sheet says so and closes through the dimmed area or the back key.
+    await win.getByText('请选择产品规格').tap()
+    await win.locator('.spec-sheet').getByRole('button', { name: '圆形 1CT' }).tap()
+    await win.locator('.spec-sheet').getByRole('button', { name: '在线配石' }).tap()
+    const stones = win.locator('.stone-sheet')
+    await expect(stones.getByText('没有可匹配钻石')).toBeVisible()
+    await expect(stones.getByRole('button', { name: '确认匹配' })).toHaveCount(0)
+    await shot(page, 'jcfdetails-no-stones')
+    await app.axe('channel mounting, no stones')
+    await app.back()
+    await expect(stones).toBeHidden()
+
     // The cart's back key leads back to this page.
     await win.getByRole('button', { name: '去购物车' }).tap()
     await expect(page.locator('[data-window="cart_win"]')).toBeVisible()
