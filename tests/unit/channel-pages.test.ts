@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult, PageModel } from '../../src/host/types'
 import type createJcfdetailsFrm from '../../src/pages/goods/channel/jcfdetails_frm'
@@ -60,7 +60,6 @@ async function scripted<M extends PageModel>(name: string, routes: Record<string
   return { app, vm: app.model<M>(name) }
 }
 
-beforeAll(async () => { await pageModel('jcfdetails_frm') })
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
@@ -298,7 +297,7 @@ describe('the mounting\'s rules, against replies written here', () => {
   })
 
   it.each([
-    { name: 'a new main stone', act: (vm: Mounting) => vm.changeshape(1) },
+    { name: 'a new main stone', act: async (vm: Mounting) => { vm.changeshape(1) } },
     { name: 'a new stone list', act: (vm: Mounting) => vm.requestMatchedStones() },
   ])('$name clears the chosen stone; "重选" keeps it', async ({ act }) => {
     const { vm } = await withStones()
