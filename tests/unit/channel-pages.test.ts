@@ -284,7 +284,7 @@ describe('the mounting\'s rules, against replies written here', () => {
     expect([vm.state.sheet, toasts(app)]).toEqual([sheet, shown])
   })
 
-  it('the Part\'s figures: 128.00 × 2 with a 600.00 per-carat stone at 0.3 ct is 616.00; two stones 976.00', async () => {
+  it('the worked figures: 128.00 × 2 with a 600.00 per-carat stone at 0.3 ct is 616.00; two stones 976.00', async () => {
     const { vm } = await withStones()
     vm.pro_num_jia()
     await vm.requestMatchedStones()
