@@ -12,6 +12,7 @@ import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
 import { channelEndpoints } from './channel'
+import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -25,6 +26,7 @@ export const endpoints: Endpoint[] = [
   ...orderEndpoints,
   ...myOrderEndpoints,
   ...channelEndpoints,
+  ...catalogueBrowseEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -34,4 +36,5 @@ export const testControls: TestControl[] = [
   ...addressControls,
   ...orderControls,
   ...myOrderControls,
+  ...catalogueBrowseControls,
 ]

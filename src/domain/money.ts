@@ -48,6 +48,11 @@ export function yuanAsSent(value: unknown): string {
   return YUAN + amountAsSent(value)
 }
 
+/** An amount as sent with its "," thousands separators removed: the search results and the diamond detail. */
+export function withoutSeparators(value: unknown): string {
+  return amountAsSent(value).replace(/,/g, '')
+}
+
 // ---- whole cents: stone prices and matching totals ---------------------------------------------
 // Stone prices (per carat × weight) and the total of a mounting with its stone are worked out in
 // whole cents from the decimal digits as written, so no binary fraction leaks into a figure.
