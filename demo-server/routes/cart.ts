@@ -11,6 +11,7 @@ import { DEMO_USER } from '../data/seed'
 import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
 import { findStone, isSold, isStoneId } from './diamond'
+import { addChannelProduct } from './channel'
 
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
@@ -19,6 +20,8 @@ export function addGoods(state: DemoState, userId: number, fields: Record<string
   if (isStoneId(fields.goods_id)) return addStone(state, userId, fields)
   const goods = findGoods(state, fields.goods_id)
   if (!goods) return { status: 0, msg: '商品不存在或已下架' }
+  const channel = addChannelProduct(state, userId, fields)
+  if (channel) return channel
   const num = Number(fields.goods_num)
   if (!Number.isInteger(num) || num < 1) return { status: 0, msg: '购买数量有误' }
   const skus = skusOf(goods)

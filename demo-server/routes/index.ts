@@ -12,6 +12,7 @@ import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
 import { diamondControls, diamondEndpoints } from './diamond'
+import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
 export const endpoints: Endpoint[] = [
@@ -26,6 +27,7 @@ export const endpoints: Endpoint[] = [
   ...orderEndpoints,
   ...myOrderEndpoints,
   ...diamondEndpoints,
+  ...channelEndpoints,
   ...catalogueBrowseEndpoints,
 ]
 
