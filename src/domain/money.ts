@@ -47,3 +47,20 @@ export function amountAsSent(value: unknown): string {
 export function yuanAsSent(value: unknown): string {
   return YUAN + amountAsSent(value)
 }
+
+// ---- the shop's price format -------------------------------------------------------------------
+
+/**
+ * A price as lists and details show it: "￥", thousands marked with ",", two decimals rounded
+ * ("6880" → "￥6,880.00"). A text that is no number is shown as sent after "￥"; none is empty.
+ */
+export function yuanPrice(value: unknown): string {
+  const n = moneyValue(value)
+  if (n === undefined) {
+    const t = text(value).trim()
+    return t === '' ? '' : YUAN + t
+  }
+  const r = roundAt(n, 2)
+  const [whole = '0', cents = '00'] = Math.abs(r).toFixed(2).split('.')
+  return `${r < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
+}
