@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { addressesOf } from '../../demo-server/addresses'
 import { NETWORK_DOWN } from '../../src/runtime'
+import { httpErrorText } from '../../src/runtime/reply'
 import { ADDRESS_TEXT as T } from '../../src/domain/address'
 import type { PageModel } from '../../src/host/types'
 import type { RegionNode } from '../../src/domain/region'
@@ -63,7 +64,7 @@ describe('new address', () => {
     const { app, book, body, open } = shop()
     const vm = await open<Form>('addressAdd_win', { urltype })
     expect(vm.state.area).toBe('选择省-选择市-选择区')
-    vm.address()
+    await vm.address()
     expect(vm.state.pickerOpen).toBe(true)
     vm.pickRegion(path(vm.state.columns, ['浙江', '宁波', '鄞州区']))
     expect(vm.state).toMatchObject({ pickerOpen: false, area: '浙江-宁波-鄞州区' })
@@ -142,7 +143,7 @@ describe('edit address', () => {
   it('saves a new pick with its ids', async () => {
     const { book, open } = shop()
     const vm = await open<Form>('addressEdit_win', { id: String(book()[0]!.id) })
-    vm.address()
+    await vm.address()
     expect(vm.state.region.ids).toEqual([440000, 440100, 440106])
     vm.pickRegion(path(vm.state.columns, ['上海', '上海', '浦东新区']))
     await vm.save!()
@@ -223,7 +224,7 @@ describe('management list', () => {
 
   it.each([
     { name: 'a refusal', force: { status: 0, msg: '该地址已用于未完成的订单' }, toast: '该地址已用于未完成的订单', alert: undefined },
-    { name: 'an HTTP error', force: { httpError: 500 }, toast: undefined, alert: NETWORK_DOWN },
+    { name: 'an HTTP error', force: { httpError: 500 }, toast: undefined, alert: httpErrorText(500) },
   ])('$name keeps the entry', async ({ force, toast, alert }) => {
     const { app, demo, book, open } = shop()
     const vm = await open<Book>('addressList_win')

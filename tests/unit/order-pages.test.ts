@@ -81,7 +81,7 @@ describe('order list', () => {
     await vm.getorder(3)
     expect(vm.state.orders.map((o) => o.id)).toEqual([orderIn(4).id])
     expect(vm.buttons(vm.state.orders[0]!).map((b) => b.label)).toEqual(['订单详情', '确认收货'])
-    expect(vm.total(vm.state.orders[0]!)).toMatch(/^￥\d+\.\d\d$/)
+    expect(vm.total(vm.state.orders[0]!)).toMatch(/^￥\d{1,3}(,\d{3})*\.\d\d$/)
   })
 
   it('shows the no-data block for a reply without data, but an empty list for an empty inner list', async () => {
@@ -186,13 +186,14 @@ describe('cancelling and confirming receipt from the list', () => {
     expect(sent('/order/cancel')).toEqual([])
   })
 
-  it('a change the server refuses shows nothing and stays on the tab', async () => {
+  it('a change the server refuses tells its message and stays on the tab', async () => {
     const { app, sent, orderIn, stored } = shop()
     const vm = await open<List>(app, 'orderList_win', { type: 0 })
     const shipped = vm.state.orders.find((o) => o.id === orderIn(4).id)!
     void vm.cancel(shipped)
     await answer(app, '确定')
-    expect([app.toasts, app.openDialog, vm.state.nowIdex]).toEqual([[], undefined, 0])
+    expect([app.toasts.map((t) => t.msg), app.openDialog, vm.state.nowIdex]).toEqual([['该订单不能取消'], undefined, 0])
+    expect(vm.state.sending).toBeNull()
     expect(stored(Number(shipped.id)).order_status).toBe(4)
     expect(sent('/user/getOrderList')).toHaveLength(1)
   })
@@ -242,12 +243,13 @@ describe('order detail', () => {
 
   it.each([
     // A reply that holds no order raises the same alert as a failed request.
-    ['an order of another user', json({ status: 0, msg: '订单不存在', data: null }), NETWORK_DOWN],
+    ['an order of another user', json({ status: 0, msg: '订单不存在', data: null }), '订单不存在'],
     ['a failed request', DOWN, NETWORK_DOWN],
-  ])('%s leaves the page empty with an alert', async (_, reply, msg) => {
+  ])('%s shows the failure with "重试" in place of the order, and an alert', async (_, reply, msg) => {
     const app = scripted({ '/order/detail': () => reply })
     const vm = await open<Detail>(app, 'orderdetail_win', { id: '99', type: '0' })
     expect(vm.state.list).toEqual([])
+    expect(vm.state).toMatchObject({ failed: msg, loading: false })
     expect(app.openDialog).toMatchObject({ kind: 'alert', msg })
   })
 })
@@ -298,12 +300,13 @@ describe('order review', () => {
     expect([b.stars, s.sent('/order/addEval')]).toEqual([5, []])
   })
 
-  it('the server refuses a review of an order that is not completed', async () => {
+  it('the server refuses a review of an order that is not completed, and says so', async () => {
     const s = shop()
     const o = s.orderIn(4)
     const vm = await review(s, o.id)
     await vm.submit(vm.state.blocks[0]!)
-    expect([s.app.toasts, s.app.openDialog, s.stored(o.id).sub_order_goods[0]!.is_comment]).toEqual([[], undefined, 0])
+    expect([s.app.toasts.map((t) => t.msg), s.app.openDialog, s.stored(o.id).sub_order_goods[0]!.is_comment]).toEqual([['该商品不能评价'], undefined, 0])
+    expect(vm.state.blocks[0]!.sending).toBe(false)
   })
 
   it.each([
