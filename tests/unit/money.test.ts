@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, cutMoney, moneyValue } from '../../src/domain/money'
+import { cartPrice, cutMoney, moneyValue, yuanPrice } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -37,5 +37,24 @@ describe('the cart price display', () => {
     [' 42 ', 42], ['1,000.50', 1000.5], ['-3.5', -3.5], ['.5', 0.5], ['', undefined], ['1.2.3', undefined], [Infinity, undefined],
   ])('money value of %j is %j', (value, n) => {
     expect(moneyValue(value)).toBe(n)
+  })
+})
+
+describe('the shop price format', () => {
+  it.each<[unknown, string]>([
+    ['6880.00', '￥6,880.00'],
+    [6880, '￥6,880.00'],
+    ['1,234,567.5', '￥1,234,567.50'],
+    [999.995, '￥1,000.00'],
+    ['12.344', '￥12.34'],
+    [0, '￥0.00'],
+    ['-1200', '-￥1,200.00'],
+    // A text that is no number is shown as sent; nothing is nothing, never "￥undefined".
+    ['面议', '￥面议'],
+    ['', ''],
+    [null, ''],
+    [{ x: 1 }, ''],
+  ])('%j reads %s', (value, shown) => {
+    expect(yuanPrice(value)).toBe(shown)
   })
 })
