@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
-import { axe, dismiss, sent, shot, slowApi } from './userScreens'
+import { axe, dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
 
 // The user centre arrives with other work; opening it is logged.
 // A dropped connection is logged by the browser as a failed resource.
@@ -186,17 +186,7 @@ test.describe('address book', () => {
 test.describe('the address screens when the shop server fails', () => {
   test('the list: a lost load shows the failure with "重试"; a lost "设为默认" keeps the old default', async ({ app }) => {
     const { page } = app
-    await app.home({ login: true })
-    await app.dropApi('/user/getAddress')
-    await app.openWin('addressList_win')
-    const list = page.locator('[data-window="addressList_win"]')
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(list.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
-    await expect(list.getByText('您还没有收藏地址哦~')).toHaveCount(0)
-    await expectTapTargets(list.getByRole('button', { name: '重试' }), 'retry')
-    await axe(app, 'address list, load failed')
-    await shot(page, 'address-list-failed')
-    await list.getByRole('button', { name: '重试' }).tap()
+    const list = await lostLoad(app, '/user/getAddress', 'addressList_win', {}, 'address-list')
     await expect(list.locator('.entry')).toHaveCount(2)
 
     await app.dropApi('/user/updateAddress')
@@ -212,14 +202,7 @@ test.describe('the address screens when the shop server fails', () => {
 
   test('the chooser: a lost load shows the failure; a lost choice stays on the chooser', async ({ app }) => {
     const { page } = app
-    await app.home({ login: true })
-    await app.dropApi('/user/getAddress')
-    await app.openWin('address_win')
-    const chooser = page.locator('[data-window="address_win"]')
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(chooser.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
-    await axe(app, 'address chooser, load failed')
-    await chooser.getByRole('button', { name: '重试' }).tap()
+    const chooser = await lostLoad(app, '/user/getAddress', 'address_win', {}, 'address-chooser')
     await expect(chooser.locator('.row')).toHaveCount(2)
 
     await app.dropApi('/user/updateAddress')
@@ -228,7 +211,7 @@ test.describe('the address screens when the shop server fails', () => {
     await expect(chooser).toBeVisible()
     await expect(chooser.locator('.row').first()).toContainText('[默认地址]')
     await axe(app, 'address chooser, choice failed')
-    await shot(page, 'address-chooser-failed')
+    await shot(page, 'address-choice-failed')
   })
 
   test('the new-address form: a lost region table is asked for again; a lost save keeps what was typed', async ({ app }) => {
@@ -255,15 +238,7 @@ test.describe('the address screens when the shop server fails', () => {
   test('the edit form: a lost entry shows the failure; a refused save is told and the form stays', async ({ app, request }) => {
     const { page } = app
     const id = (await book(request))[1]!.id
-    await app.home({ login: true })
-    await app.dropApi('/user/getAddress')
-    await app.openWin('addressEdit_win', { id })
-    const edit = page.locator('[data-window="addressEdit_win"]')
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(edit.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
-    await axe(app, 'edit address form, load failed')
-    await shot(page, 'address-edit-failed')
-    await edit.getByRole('button', { name: '重试' }).tap()
+    const edit = await lostLoad(app, '/user/getAddress', 'addressEdit_win', { id }, 'address-edit')
     await expect(edit.getByPlaceholder('输入收货人的姓名')).toHaveValue('林先生')
 
     await app.control('force', { path: '/user/updateAddress', status: 0, msg: '地址不存在', times: 1 })

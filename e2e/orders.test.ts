@@ -1,5 +1,5 @@
 import { test, expect, expectTapTargets, type AppPage } from './fixtures'
-import { axe, dismiss, sent, shot, slowApi } from './userScreens'
+import { axe, dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
 
 // The user centre arrives with other work; a dropped connection is logged as a failed resource.
 test.use({ allowErrors: /no page named "(people_win)"|ERR_CONNECTION_RESET/ })
@@ -135,15 +135,7 @@ test.describe('my orders', () => {
 test.describe('my orders when the shop server fails', () => {
   test('the list: a lost load shows the failure with "重试"; a refused receipt is told', async ({ app }) => {
     const { page } = app
-    await app.home({ login: true })
-    await app.dropApi('/user/getOrderList')
-    const list = await openList(app, 0)
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(list.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
-    await expect(list.getByText('您还没有相关订单')).toHaveCount(0)
-    await axe(app, 'order list, load failed')
-    await shot(page, 'orderList-failed')
-    await list.getByRole('button', { name: '重试' }).tap()
+    const list = await lostLoad(app, '/user/getOrderList', 'orderList_win', { type: 0 }, 'orderList')
     await expect(list.locator('.order-card').first()).toBeVisible()
 
     await app.control('force', { path: '/Order/sureOrder', status: 0, msg: '该订单不能确认收货', times: 1 })
@@ -158,15 +150,7 @@ test.describe('my orders when the shop server fails', () => {
   test('the detail: a lost load shows the failure; a lost cancellation is told and nothing changes', async ({ app }) => {
     const { page } = app
     const order = (await app.control('orders/create', { goods_ids: [1009] })) as Order
-    await app.home({ login: true })
-    await app.dropApi('/order/detail')
-    await app.openWin('orderdetail_win', { id: order.id, type: '0' })
-    const detail = page.locator('[data-window="orderdetail_win"]')
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(detail.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
-    await axe(app, 'order detail, load failed')
-    await shot(page, 'orderdetail-failed')
-    await detail.getByRole('button', { name: '重试' }).tap()
+    const detail = await lostLoad(app, '/order/detail', 'orderdetail_win', { id: order.id, type: '0' }, 'orderdetail')
     await expect(detail.getByText(`订单编号：${order.order_sn}`).first()).toBeVisible()
 
     await app.dropApi('/order/cancel')
@@ -180,14 +164,7 @@ test.describe('my orders when the shop server fails', () => {
   test('the review: a lost load shows the failure; a refused review is told', async ({ app }) => {
     const { page } = app
     const done = (await orders(app)).find((o) => o.order_status === 5 && o.sub_order_goods.some((l) => l.is_comment === 0))!
-    await app.home({ login: true })
-    await app.dropApi('/order/detail')
-    await app.openWin('orderEvaluate_win', { id: done.id })
-    const review = page.locator('[data-window="orderEvaluate_win"]')
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(review.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
-    await axe(app, 'order review, load failed')
-    await review.getByRole('button', { name: '重试' }).tap()
+    const review = await lostLoad(app, '/order/detail', 'orderEvaluate_win', { id: done.id }, 'orderEvaluate')
 
     await app.control('force', { path: '/order/addEval', status: 0, msg: '该商品不能评价', times: 1 })
     await review.getByRole('button', { name: '提交' }).tap()

@@ -3,7 +3,7 @@
 
 import type { APIRequestContext, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { API, expect, type AppPage } from './fixtures'
+import { API, expect, expectTapTargets, type AppPage } from './fixtures'
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
@@ -60,4 +60,24 @@ export async function axe(app: AppPage, state: string): Promise<void> {
     .filter((v) => v.nodes.length > 0)
   console.log(`[axe] ${state}: ${[popups > 0 ? 'the host\'s popup' : '', gold ? 'the theme\'s gold' : ''].filter(Boolean).join(' and ')} left out`)
   expect(own, `accessibility of ${state}`).toEqual([])
+}
+
+const LOST = '网络不可用，请检查网络后重试'
+
+/**
+ * Opens a window (logged in) whose first load of `path` is lost: the alert is read, the failure
+ * stands in place of the content, the state is checked and shot, and "重试" asks again.
+ */
+export async function lostLoad(app: AppPage, path: string, win: string, params: Record<string, unknown>, name: string) {
+  await app.home({ login: true })
+  await app.dropApi(path)
+  await app.openWin(win, params)
+  const w = app.page.locator(`[data-window="${win}"]`)
+  await dismiss(app.page, LOST)
+  await expect(w.getByRole('alert')).toContainText(LOST)
+  await expectTapTargets(w.getByRole('button', { name: '重试' }), 'retry')
+  await axe(app, `${name}, load failed`)
+  await shot(app.page, `${name}-failed`)
+  await w.getByRole('button', { name: '重试' }).tap()
+  return w
 }

@@ -97,6 +97,33 @@ export function orderLineView(state: { hidePrice: boolean }) {
   }
 }
 
+/** What a screen of one order shows while it asks for the order. */
+export interface OrderLoadState {
+  loading: boolean
+  /** Why the order could not be shown; the screen gives way to it and to "重试". */
+  failed: string
+}
+
+/**
+ * Asks for one order for a screen: one request at a time, loading while it is out. A failure is
+ * alerted, and stands in place of the screen when it shows nothing yet.
+ */
+export async function loadOrder(
+  calls: OrderCalls, id: unknown, state: OrderLoadState, shown: () => boolean, alert: (msg: string) => unknown,
+): Promise<Order | undefined> {
+  if (state.loading) return undefined
+  state.loading = true
+  const r = await calls.detail(id)
+  state.loading = false
+  if (!r.ok) {
+    void alert(r.error)
+    if (!shown()) state.failed = r.error
+    return undefined
+  }
+  state.failed = ''
+  return r.value
+}
+
 export function createOrderCalls(rt: Runtime) {
   const send = (method: 'GET' | 'POST', path: string, query: Record<string, unknown>) => rt.send({ method, path, token: true, query })
 

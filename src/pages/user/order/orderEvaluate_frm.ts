@@ -6,7 +6,7 @@ import type { PageContext } from '../../../host/types'
 import { FIRST_SCORE, isReviewed, linePicture, ORDER_TEXT, starText, storedScore, type OrderLine } from '../../../domain/order'
 import { createRuntime } from '../../../runtime'
 import { UNREADABLE } from '../../../runtime/reply'
-import { createOrderCalls } from './orderCalls'
+import { createOrderCalls, loadOrder } from './orderCalls'
 
 export interface ReviewBlock {
   line: OrderLine
@@ -41,18 +41,10 @@ export default function createOrderEvaluateFrm(ctx: PageContext) {
   }
 
   async function load(): Promise<void> {
-    if (state.loading) return
-    state.loading = true
-    const r = await calls.detail(ctx.params.id)
-    state.loading = false
-    if (!r.ok) {
-      void alert(r.error)
-      if (state.blocks.length === 0) state.failed = r.error
-      return
-    }
-    state.failed = ''
+    const order = await loadOrder(calls, ctx.params.id, state, () => state.blocks.length > 0, alert)
+    if (!order) return
     const before = new Map(state.blocks.filter((b) => !b.reviewed).map((b) => [b.line.id, b]))
-    state.blocks = r.value.sub_order_goods.map((l) => blockOf(l, before))
+    state.blocks = order.sub_order_goods.map((l) => blockOf(l, before))
   }
 
   function selectStar(block: ReviewBlock, k: number): void {

@@ -9,7 +9,7 @@ import {
 } from '../../../domain/order'
 import { createRuntime } from '../../../runtime'
 import type { ChangeAnswer } from '../../../runtime/reply'
-import { createOrderCalls, orderLineView } from './orderCalls'
+import { createOrderCalls, loadOrder, orderLineView } from './orderCalls'
 
 export default function createOrderdetailFrm(ctx: PageContext) {
   const host = ctx.host
@@ -30,17 +30,8 @@ export default function createOrderdetailFrm(ctx: PageContext) {
   const alert = (msg: string) => host.alert({ title: '提示', msg, buttons: ['确定'] })
 
   async function detail(): Promise<void> {
-    if (state.loading) return
-    state.loading = true
-    const r = await calls.detail(ctx.params.id)
-    state.loading = false
-    if (!r.ok) {
-      void alert(r.error)
-      if (state.list.length === 0) state.failed = r.error
-      return
-    }
-    state.failed = ''
-    state.list = [r.value]
+    const order = await loadOrder(calls, ctx.params.id, state, () => state.list.length > 0, alert)
+    if (order) state.list = [order]
   }
 
   /**
