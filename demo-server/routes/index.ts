@@ -11,6 +11,9 @@ import { favouriteEndpoints } from './favourites'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
+import { diamondControls, diamondEndpoints } from './diamond'
+import { channelEndpoints } from './channel'
+import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -23,6 +26,9 @@ export const endpoints: Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...myOrderEndpoints,
+  ...diamondEndpoints,
+  ...channelEndpoints,
+  ...catalogueBrowseEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -32,4 +38,6 @@ export const testControls: TestControl[] = [
   ...addressControls,
   ...orderControls,
   ...myOrderControls,
+  ...diamondControls,
+  ...catalogueBrowseControls,
 ]

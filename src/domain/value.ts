@@ -66,7 +66,7 @@ function textField(v: unknown): string | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
 }
 
-/** A record's id: a finite number or a text that is not blank; undefined for anything else. */
+/** An id a page may be opened with: a finite number or a non-empty text; else undefined. */
 export function idOf(v: unknown): number | string | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
   return typeof v === 'string' && v.trim() !== '' ? v : undefined
