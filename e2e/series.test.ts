@@ -200,7 +200,7 @@ test.describe('the series combination', () => {
 test.describe('the series combination when its blocks fail', () => {
   test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
 
-  test('a failed block request is told, and "重新加载" brings the combination', async ({ app }) => {
+  test('a failed block request is told, and "重试" brings the combination', async ({ app }) => {
     const { page } = app
     await app.home()
     await app.dropApi('/goods_category/brandGroundList')
@@ -208,10 +208,10 @@ test.describe('the series combination when its blocks fail', () => {
     const win = page.locator('[data-window="brandgroup_win"]')
     await expect(page.locator('.van-dialog')).toContainText('网络不可用')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
-    await expect(win.getByText('加载失败')).toBeVisible()
+    await expect(win.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
     await shot(page, 'series-combination-failed')
     await app.axe('series combination that failed')
-    await win.getByRole('button', { name: '重新加载' }).tap()
+    await win.getByRole('button', { name: '重试' }).tap()
     await expect(win.locator('.block')).toHaveCount(3)
   })
 })

@@ -42,6 +42,8 @@ export default function createBrandgroupFrm(ctx: PageContext) {
     hidePrice: false,
     /** A refused grid page ends the paging until a new first page. */
     refused: false,
+    /** Why the blocks or a first grid page did not come. */
+    failure: '',
   })
 
   // Each sort, "确定" or "重置" starts a new query; what an older one answers is not told.
@@ -57,6 +59,7 @@ export default function createBrandgroupFrm(ctx: PageContext) {
       if (!r.ok) {
         // The next scroll asks for the same page again.
         host.toast({ msg: r.error })
+        state.failure = r.error
         return 'failed'
       }
       if (r.status !== 100) {
@@ -89,12 +92,14 @@ export default function createBrandgroupFrm(ctx: PageContext) {
     const r = await calls.brandGroundList({ ...query, page: 1, goods_attr_filter: '', orderby: DEFAULT_SORT })
     if (!r.ok) {
       state.phase = 'failed'
+      state.failure = r.error
       void host.alert({ msg: r.error, buttons: ['确定'] })
       return
     }
     if (r.status !== 100) {
       state.phase = 'failed'
-      host.toast({ msg: r.msg || '暂时无法加载系列组合' })
+      state.failure = r.msg || '暂时无法加载系列组合'
+      host.toast({ msg: state.failure })
       return
     }
     state.blocks = r.data
