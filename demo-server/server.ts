@@ -6,6 +6,7 @@ import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
+import { demoPage } from './pages'
 import { isRecord } from './reply'
 
 export type Reply = Record<string, unknown> | unknown[]
@@ -186,6 +187,12 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   app.get('/api/demo-img/:name', (c) => {
     const svg = demoImage(c.req.param('name'))
     return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }) : c.notFound()
+  })
+  app.get('/api/demo-page/:name', (c) => {
+    const html = demoPage(c.req.param('name'))
+    return html
+      ? c.body(html, 200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" })
+      : c.notFound()
   })
   if (options.testControls) {
     app.get('/__test/violations', (c) => c.json(violations))

@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_ANDROID?: string
   readonly VITE_MARKET_IOS?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_OFFICE_LAT?: string
+  readonly VITE_OFFICE_LNG?: string
+  readonly VITE_OFFICE_ADDRESS?: string
+  readonly VITE_OFFICE_PHONE?: string
 }

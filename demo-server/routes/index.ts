@@ -15,6 +15,7 @@ import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 import { seriesEndpoints } from './series'
+import { storeControls, storeEndpoints } from './store'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -31,6 +32,7 @@ export const endpoints: Endpoint[] = [
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
   ...seriesEndpoints,
+  ...storeEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -42,4 +44,5 @@ export const testControls: TestControl[] = [
   ...myOrderControls,
   ...diamondControls,
   ...catalogueBrowseControls,
+  ...storeControls,
 ]

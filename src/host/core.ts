@@ -245,7 +245,9 @@ export class HostCore {
         params: entry.params,
       },
       settings: a.settings,
-      ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device }),
+      ...scopeAbilities(a.abilities, {
+        scope, settings: a.settings, device: a.abilities.device, windowName: () => win()?.name ?? entry.name,
+      }),
       log: {
         debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),
         error: (m, d) => this.log('error', `[${entry.name}] ${m}`, d),

@@ -7,10 +7,15 @@ import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
 import { scopeFeedback, type FeedbackAdapter } from './feedback'
 import { scopeHttp, type HttpAdapter } from './http'
+import { scopeMap, type MapAdapter } from './map'
+import { scopePermission, type PermissionAdapter } from './permission'
+import { scopePicture, type PictureAdapter } from './picture'
 import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
 export type { CredentialsAdapter, ExternalAdapter, FeedbackAdapter, HttpAdapter, PageTies, StorageAdapter }
+export type { MapAdapter, MapViewHandle } from './map'
+export type { PermissionAdapter, PictureAdapter }
 
 export interface AbilityAdapters {
   device: DeviceInfo
@@ -19,6 +24,9 @@ export interface AbilityAdapters {
   credentials: CredentialsAdapter
   http: HttpAdapter
   external: ExternalAdapter
+  permission: PermissionAdapter
+  picture: PictureAdapter
+  map: MapAdapter
 }
 
 export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
@@ -29,5 +37,8 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopeCredentials(a.credentials, ties),
     ...scopeHttp(a.http, ties),
     ...scopeExternal(a.external, ties),
+    ...scopePermission(a.permission, ties),
+    ...scopePicture(a.picture, ties),
+    ...scopeMap(a.map, ties),
   }
 }

@@ -8,4 +8,6 @@ export interface PageTies {
   scope: PageScope
   settings: Settings
   device: DeviceInfo
+  /** The window the page belongs to, looked up when asked (a frame's holder). */
+  windowName(): string
 }

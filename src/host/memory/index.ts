@@ -3,17 +3,23 @@
 // whatever clock the test installed (Vitest's fake timers).
 
 import { HostCore, type PageEntry, type WindowEntry } from '../core'
-import type { DeviceInfo, Host, HttpRequest, PageFactory, PageModel, Settings, ToastOptions } from '../types'
+import type {
+  DeviceInfo, Host, HttpRequest, PageFactory, PageModel, PermissionName, PictureOptions, Settings, ToastOptions,
+} from '../types'
 import { createMemoryCredentials } from './credentials'
 import { memoryDevice } from './device'
 import { createMemoryExternal } from './external'
 import { createMemoryFeedback, type RecordedDialog } from './feedback'
 import { createMemoryHttp, type HttpHandler } from './http'
+import { createMemoryMap, type MemoryLocationOptions, type MemoryMapView } from './map'
+import { createMemoryPermission, type PermissionOptions } from './permission'
+import { createMemoryPicture } from './picture'
 import { createMemoryStorage } from './storage'
 
 export type { RecordedDialog } from './feedback'
 export type { HttpHandler } from './http'
 export { memoryDevice } from './device'
+export { MEMORY_POSITION, type MemoryLocationOptions, type MemoryMapView } from './map'
 
 export type PageLookup = (name: string) => PageFactory | undefined | Promise<PageFactory | undefined>
 
@@ -24,6 +30,12 @@ export interface MemoryHostOptions {
   /** View models to start for opened pages; without it, pages are only recorded. */
   pages?: PageLookup
   storage?: Record<string, string>
+  /** Permissions the app holds (each granted when absent). */
+  permissions?: PermissionOptions
+  /** Results the picture requests get, in order (undefined: cancelled). */
+  pictures?: (string | undefined)[]
+  /** The location service, the fix and the map. */
+  location?: MemoryLocationOptions
 }
 
 export const memorySettings: Settings = {
@@ -32,6 +44,7 @@ export const memorySettings: Settings = {
   appId: 'A6000000000001',
   marketAndroid: 'market://details?id=demo.jewel.shop',
   marketIos: 'itms-apps://apps.apple.com/app/id0000000000',
+  office: { lat: 23.1200, lng: 113.3260, address: '广东省广州市天河区珠江新城花城大道85号', phone: '400-820-1314' },
 }
 
 export class MemoryApp {
@@ -45,6 +58,12 @@ export class MemoryApp {
   readonly calls: string[]
   readonly store: Map<string, string>
   readonly vault: Map<string, string>
+  /** Permissions granted (a test may change them) and each question asked. */
+  readonly permissions: { granted: PermissionOptions; asked: PermissionName[][] }
+  /** The picture results still to come, and each request's options. */
+  readonly pictures: { queue: (string | undefined)[]; asked: PictureOptions[] }
+  /** The map layer's settings (a test may change them), each call in order and every map view. */
+  readonly maps: { settings: MemoryLocationOptions; calls: string[]; views: MemoryMapView[] }
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
   /** Replaces the HTTP handler (a test that needs an odd reply). */
@@ -56,6 +75,12 @@ export class MemoryApp {
     const credentials = createMemoryCredentials()
     const http = createMemoryHttp(options.http)
     const external = createMemoryExternal()
+    const permission = createMemoryPermission(options.permissions)
+    const picture = createMemoryPicture(options.pictures)
+    const map = createMemoryMap(options.location)
+    this.permissions = { granted: permission.granted, asked: permission.asked }
+    this.pictures = { queue: picture.queue, asked: picture.asked }
+    this.maps = { settings: map.settings, calls: map.calls, views: map.views }
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store
@@ -74,6 +99,9 @@ export class MemoryApp {
         credentials: credentials.adapter,
         http: http.adapter,
         external: external.adapter,
+        permission: permission.adapter,
+        picture: picture.adapter,
+        map: map.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
       startPage: (entry, win) => this.startPage(entry, win),

@@ -9,6 +9,9 @@ import { webDevice } from './device'
 import { createWebExternal } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
+import { createWebMap } from './map'
+import { webPermission } from './permission'
+import { webPicture } from './picture'
 import { webStorage } from './storage'
 import HostRoot from './HostRoot.vue'
 
@@ -25,6 +28,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const version = shallowRef(0)
   const feedback = createWebFeedback()
   const { browser, external, adapter: externalAdapter } = createWebExternal()
+  const map = createWebMap()
 
   const core = new HostCore({
     settings: options.settings,
@@ -35,6 +39,9 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       credentials: createVault(),
       http: fetchHttp,
       external: externalAdapter,
+      permission: webPermission,
+      picture: webPicture,
+      map: map.adapter,
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')
@@ -54,7 +61,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   })
   window.addEventListener('keydown', (e) => { if (e.key === 'Escape') core.backKey() })
 
-  const app = createApp(HostRoot as Component, { core, version, sheet: feedback.sheet, browser, loadView: options.loadView })
+  const app = createApp(HostRoot as Component, { core, version, sheet: feedback.sheet, browser, maps: map.maps, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
   ;(window as unknown as { __appHost: unknown }).__appHost = { external, core }
