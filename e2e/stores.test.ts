@@ -324,6 +324,17 @@ test.describe('feedback form', () => {
     await expect(photos).toHaveCount(4)
     await expect(add).toBeVisible()
 
+    // A file that is no picture, and a picture over 20 MB (a good one padded past it), add nothing.
+    const padded = Buffer.concat([pics[5]!, Buffer.alloc(20 * 1024 * 1024 + 1)])
+    for (const [name, buffer] of [['notes.png', Buffer.from('not a picture')], ['huge.png', padded]] as const) {
+      await choose(buffer)
+      await expect(page.locator('.van-action-sheet')).toBeHidden()
+      await expect(photos, name).toHaveCount(4)
+    }
+    await choose(pics[5]!)
+    await expect(photos).toHaveCount(5)
+    await win.getByRole('button', { name: '删除照片 5' }).tap()
+
     const before = (await (await request.get(`${API}/__test/requests`)).json()) as unknown[]
     await submit.tap()
     await toast(page, '暂时无法在线提交，请联系客服')
