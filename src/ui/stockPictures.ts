@@ -41,12 +41,13 @@ const BAG = '<path d="M28 40h44l-4 40H32z" fill="#fff" stroke="#b08d57" stroke-w
   + '<path d="M40 46V36a10 10 0 0 1 20 0v10" fill="none" stroke="#b08d57" stroke-width="3"/>'
 
 export const CHAT_PICTURES: Readonly<Record<string, string>> = {
-  '700.jpg': tile('#f3e6d3', '<path d="M22 30q28 46 56 0" fill="none" stroke="#cdb58c" stroke-width="2"/>'
-    + [0, 1, 2, 3, 4, 5, 6].map((i) => {
-      const t = (i + 1) / 8
-      const x = 22 + 56 * t
-      const y = 30 + 4 * 23 * t * (1 - t) * 2
-      return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${i === 3 ? 7 : 5}" fill="#fffaf2" stroke="#b08d57" stroke-width="1.5"/>`
+  '700.jpg': tile('#f3e6d3', '<path d="M20 26Q50 100 80 26" fill="none" stroke="#cdb58c" stroke-width="2"/>'
+    + [1, 2, 3, 4, 5, 6, 7].map((i) => {
+      // pearls along the necklace's curve, the middle one larger
+      const t = i / 8
+      const x = 20 * (1 - t) ** 2 + 100 * (1 - t) * t + 80 * t ** 2
+      const y = 26 * (1 - t) ** 2 + 200 * (1 - t) * t + 26 * t ** 2
+      return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${i === 4 ? 8 : 5.5}" fill="#fffaf2" stroke="#b08d57" stroke-width="1.5"/>`
     }).join('')),
   'banner_01.jpg': tile('#e6ecf2', BRILLIANT + '<circle cx="76" cy="26" r="3" fill="#b08d57"/><circle cx="24" cy="24" r="2" fill="#cdb58c"/>'),
   'banner_02.jpg': tile('#ece4f0', BRILLIANT + '<path d="M74 20l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill="#b08d57"/>'),
