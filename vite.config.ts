@@ -11,7 +11,10 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     // Vite's own denials, and the templates the shop's web server fills in (never served here).
-    fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', fileURLToPath(new URL('./templates/**', import.meta.url))] },
+    fs: {
+      deny: ['.env', '.env.*', '*.{crt,pem,key,p12,pfx,cer,der}', '.npmrc', '.yarnrc.yml', '**/.git/**',
+        fileURLToPath(new URL('./templates/**', import.meta.url))],
+    },
     proxy: {
       '/api': `http://127.0.0.1:${apiPort}`,
       // The stand-in IM service beside the shop API (its hub speaks WebSocket); /img and the like stay ours.
