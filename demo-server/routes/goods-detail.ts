@@ -4,6 +4,7 @@ import type { Endpoint } from '../server'
 import type { DemoState } from '../state'
 import { seedCatalogue, type CatalogueGoods } from '../data/catalogue'
 import { goodsRecord, reviewsOf, skusOf } from '../data/goods-detail'
+import { recordView, viewRowOf } from '../history'
 
 /** The catalogue of this demo server, made on first use. */
 export function catalogueGoods(state: DemoState): CatalogueGoods[] {
@@ -21,8 +22,9 @@ export const goodsDetailEndpoints: Endpoint[] = [
   {
     path: '/goods/getgoodsinfo',
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'goods detail and channel product, through request' }],
-    handle({ fields, state }) {
+    handle({ fields, state, user }) {
       const goods = findGoods(state, fields.id)
+      if (goods && user) recordView(state, user.id, viewRowOf(goods))
       return goods ? { status: 100, msg: '', data: goodsRecord(goods) } : NOT_FOUND
     },
   },
