@@ -1,9 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { API, test, expect } from './fixtures'
 
-// The user centre arrives with other work; opening it is logged.
-test.use({ allowErrors: /no page named "(people_win)"/ })
-
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 

@@ -117,10 +117,11 @@ export default function createCollectionFrm(ctx: PageContext) {
       host.registerFrameFunction('hideSelect', hideSelect)
       return load()
     },
-    /** After a failed load; the list is otherwise loaded once. */
-    retry(): Promise<void> {
+    /** After a failed load; a second failure is told again, the block alone would not show it. */
+    async retry(): Promise<void> {
       state.phase = 'loading'
-      return load()
+      await load()
+      if (state.phase === 'failed' && state.error) host.toast({ msg: state.error })
     },
     /** A pull reloads nothing: the header is released at once. */
     pulled(): void {

@@ -47,9 +47,11 @@ export default function createLiulanFrm(ctx: PageContext) {
       state.hidePrice = rt.getHide_price()
       return load()
     },
-    retry(): Promise<void> {
+    /** After a failed load; a second failure is told again, the block alone would not show it. */
+    async retry(): Promise<void> {
       state.phase = 'loading'
-      return load()
+      await load()
+      if (state.phase === 'failed' && state.error) host.toast({ msg: state.error })
     },
     /** A pull reloads nothing: the header is released at once. */
     pulled(): void {
