@@ -216,7 +216,6 @@ test.describe('my favourites', () => {
   })
 
   test('with prices hidden, the made-to-order ring\'s price is invisible and its tile keeps its height', async ({ app, request }) => {
-    const { page } = app
     const base = { H5_logo_img: '/api/demo-img/logo.svg', national_phone: '400-820-1314', shop_name: '澜珂珠宝', config: { ishideprice: 0 } }
     await request.post(`${API}/__test/agent`, { data: { base } })
     await app.home({ login: true })

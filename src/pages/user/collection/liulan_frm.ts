@@ -51,7 +51,8 @@ export default function createLiulanFrm(ctx: PageContext) {
     async retry(): Promise<void> {
       state.phase = 'loading'
       await load()
-      if (state.phase === 'failed' && state.error) host.toast({ msg: state.error })
+      const phase: HistoryPhase = state.phase
+      if (phase === 'failed' && state.error) host.toast({ msg: state.error })
     },
     /** A pull reloads nothing: the header is released at once. */
     pulled(): void {
