@@ -121,8 +121,8 @@ export default function createCollectionFrm(ctx: PageContext) {
     async retry(): Promise<void> {
       state.phase = 'loading'
       await load()
-      const phase: CollectionPhase = state.phase
-      if (phase === 'failed' && state.error) host.toast({ msg: state.error })
+      // (load has changed the phase since it was set above)
+      if ((state.phase as CollectionPhase) === 'failed' && state.error) host.toast({ msg: state.error })
     },
     /** A pull reloads nothing: the header is released at once. */
     pulled(): void {
