@@ -3,6 +3,7 @@
 
 import type { DemoState } from './state'
 import type { CatalogueGoods } from './data/catalogue'
+import { stonePriceText, type DemoStone } from './data/diamonds'
 import { plainName } from './data/goods-detail'
 import { DEMO_HISTORY, DEMO_USER } from './data/seed'
 import { findGoods } from './routes/goods-detail'
@@ -33,6 +34,21 @@ export function viewRowOf(goods: CatalogueGoods): ViewRow {
     supply_goods_id: goods.supply_goods_id,
     supply_goods_type: goods.supply_goods_type,
     supply_gtype: goods.supply_gtype,
+  }
+}
+
+/** A loose diamond's detail view: a diamond kind, the shop's own goods, its supply kind. */
+export function viewRowOfStone(s: DemoStone): ViewRow {
+  return {
+    goods_id: s.id,
+    name: s.goods_name,
+    thumb: s.thumb,
+    price: stonePriceText(s),
+    goods_type: s.type,
+    type: s.type,
+    supply_goods_id: 0,
+    supply_goods_type: 0,
+    supply_gtype: s.supply_gtype,
   }
 }
 

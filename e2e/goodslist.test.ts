@@ -1,9 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-// The detail pages come with later work; a tile opening one is logged by the host.
-test.use({ allowErrors: /no page named "(jcfdetails_frm|jcfcpdetails_frm|diamondinfo)"/ })
-
 interface CoreView { core: { openWin(o: unknown): void; windows: { name: string; params: Record<string, unknown> }[] } }
 
 /** Opens a list window as a category or series link does: its values arrive as texts. */

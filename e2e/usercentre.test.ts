@@ -208,7 +208,7 @@ test.describe('my favourites', () => {
     await expect(boxes).toHaveCount(5)
     for (const box of await boxes.all()) await expect(box).toHaveAttribute('aria-checked', 'false')
     await expect(win.getByRole('button', { name: '完成' })).toBeVisible()
-    expect(await app.control('favourites')).toEqual([1028, 1038, 1030, 1051, 1058])
+    expect(await app.control('favourites')).toEqual([1028, 1038, 200027, 1051, 1058])
 
     await win.getByRole('button', { name: '完成' }).tap()
     await expect(boxes).toHaveCount(0)

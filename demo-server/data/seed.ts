@@ -48,7 +48,7 @@ export const DEMO_FAVOURITES: { goods_id: number; legacy?: true }[] = [
   { goods_id: 1013 },
   { goods_id: 1015 },
   { goods_id: 1038, legacy: true },
-  { goods_id: 1030 },
+  { goods_id: 200027 },
   { goods_id: 1051 },
   { goods_id: 1058 },
 ]

@@ -4,6 +4,7 @@ import type { Endpoint } from '../server'
 import type { DemoState } from '../state'
 import { seedCatalogue, type CatalogueGoods } from '../data/catalogue'
 import { goodsRecord, reviewsOf, skusOf } from '../data/goods-detail'
+import { channelProductRecord, isChannelProduct } from '../data/channel'
 import { recordView, viewRowOf } from '../history'
 
 /** The catalogue of this demo server, made on first use. */
@@ -24,8 +25,11 @@ export const goodsDetailEndpoints: Endpoint[] = [
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'goods detail and channel product, through request' }],
     handle({ fields, state, user }) {
       const goods = findGoods(state, fields.id)
-      if (goods && user) recordView(state, user.id, viewRowOf(goods))
-      return goods ? { status: 100, msg: '', data: goodsRecord(goods) } : NOT_FOUND
+      if (!goods) return NOT_FOUND
+      if (user) recordView(state, user.id, viewRowOf(goods))
+      // A channel product's record carries its SKUs whole.
+      if (isChannelProduct(goods)) return { status: 100, msg: '', data: channelProductRecord(goods, goodsRecord(goods)) }
+      return { status: 100, msg: '', data: goodsRecord(goods) }
     },
   },
   {

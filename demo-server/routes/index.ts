@@ -14,6 +14,8 @@ import { cartManyEndpoints } from './cart-many'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
+import { diamondControls, diamondEndpoints } from './diamond'
+import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
 export const endpoints: Endpoint[] = [
@@ -27,6 +29,8 @@ export const endpoints: Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...myOrderEndpoints,
+  ...diamondEndpoints,
+  ...channelEndpoints,
   ...catalogueBrowseEndpoints,
   ...userCentreEndpoints,
   ...historyEndpoints,
@@ -40,6 +44,7 @@ export const testControls: TestControl[] = [
   ...addressControls,
   ...orderControls,
   ...myOrderControls,
+  ...diamondControls,
   ...catalogueBrowseControls,
   ...favouriteControls,
   ...historyControls,

@@ -22,6 +22,8 @@ export interface RequestOptions {
   /** A POST that sends no body at all (the favourites list), not even `{}`. */
   noBody?: boolean
   _callback?: (reply: ReplyEnvelope) => void
+  /** Runs when no usable reply came (no connection, an HTTP error, no JSON), which the table only logs. */
+  _failed?: (res: ServerResult) => void
 }
 
 /**
@@ -83,10 +85,14 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : o.noBody ? {} : { json: o.data ?? {} }),
     })
-    if (!res.ok) return res
+    if (!res.ok) {
+      o._failed?.(res)
+      return res
+    }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
+      o._failed?.(res)
       return res
     }
     await handle(o, reply)

@@ -3,6 +3,7 @@ import { DEMO_USER } from '../../demo-server/data/seed'
 import { userCart } from '../../demo-server/cart'
 import { HISTORY_LIMIT, historyOf } from '../../demo-server/history'
 import { addGoods } from '../../demo-server/routes/cart'
+import { diamondControls } from '../../demo-server/routes/diamond'
 import { createDemoServer } from '../../demo-server/server'
 
 const servers: ReturnType<typeof createDemoServer>[] = []
@@ -37,23 +38,28 @@ const many = (...ids: (string | number)[]) => ({ type: '0', cart: ids.map((goods
 afterEach(() => { servers.splice(0) })
 
 describe('demo add-many', () => {
-  it('adds one of each goods without SKUs, in the order sent', async () => {
+  it('adds one of each goods without SKUs, and a loose diamond as its piece, in the order sent', async () => {
     const { call, lines, demo } = server()
-    expect(await call('/cart/addToCartMul', { json: many('1013', '1030', '1051') })).toMatchObject({ status: 100 })
-    expect(lines()).toEqual([[1013, 1], [1030, 1], [1051, 1]])
+    expect(await call('/cart/addToCartMul', { json: many('1013', '200027', '1051') })).toMatchObject({ status: 100 })
+    expect(lines()).toEqual([[1013, 1], [200027, 1], [1051, 1]])
     expect(demo.control.violations).toEqual([])
   })
 
   it.each([
     { name: 'a goods with SKUs', ids: ['1013', '1028'], msg: '「双排钻石戒指」需选择规格，请到商品详情页加入购物车' },
+    { name: 'a channel product with SKUs', ids: ['1013', '1058'], msg: '「精品排钻戒指」需选择规格，请到商品详情页加入购物车' },
     { name: 'an unknown goods', ids: ['1013', '99999'], msg: '商品不存在或已下架' },
-    // The one diamond is in the cart already.
-    { name: 'a sold-out goods', ids: ['1013', '1029'], msg: '「GIA 0.50克拉 D色 VVS1 白钻」库存不足', before: [1029] },
-  ])('refuses $name with status 0 and adds nothing', async ({ ids, msg, before }) => {
+    { name: 'a sold-out goods', ids: ['1013', '1015'], msg: '「方糖钻石耳钉」库存不足', before: { goods_id: 1015, goods_num: 3 } },
+    { name: 'a sold diamond', ids: ['1013', '200027'], msg: '该钻石已售出', sold: 200027 },
+    { name: 'a diamond in the cart already', ids: ['1013', '200027'], msg: '已在购物车中', before: { goods_id: 200027, goods_num: 1 } },
+  ])('refuses $name with status 0 and adds nothing', async ({ ids, msg, before, sold }) => {
     const { call, lines, state, user, demo } = server()
-    for (const id of before ?? []) addGoods(state, user.id, { type: 0, goods_id: id, goods_num: 1 })
+    if (before) expect(addGoods(state, user.id, { type: 0, ...before })).toMatchObject({ status: 100 })
+    if (sold) diamondControls.find((c) => c.path === 'diamond/sold')!.handle(state, { id: sold })
     const had = lines()
-    expect(await call('/cart/addToCartMul', { json: many(...ids) })).toMatchObject({ status: 0, msg })
+    const reply = await call('/cart/addToCartMul', { json: many(...ids) })
+    expect(reply).toMatchObject({ status: 0 })
+    expect(reply.msg).toContain(msg)
     expect(lines()).toEqual(had)
     expect(demo.control.violations).toEqual([])
   })

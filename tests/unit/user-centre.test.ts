@@ -264,7 +264,7 @@ describe('the favourites', () => {
     const vm = await open<Favourites>(shop.app, 'collection_win')
     const [list] = sent(shop.app, '/user/getUserGoodsCollectionList')
     expect([list?.method, list?.body, list?.query]).toEqual(['POST', undefined, undefined])
-    expect(vm.state.rows.map((r) => r.goods_id)).toEqual([1028, 1013, 1015, 1038, 1030, 1051, 1058])
+    expect(vm.state.rows.map((r) => r.goods_id)).toEqual([1028, 1013, 1015, 1038, 200027, 1051, 1058])
     expect(vm.state.rows.map((r) => vm.tile(r).priceHidden)).toEqual([false, false, false, true, false, false, false])
     // Filed before it had a picture: the stock diamond picture.
     expect(vm.tile(vm.state.rows[3]!)).toMatchObject({ src: '', stock: 'baizuan.jpg' })
@@ -348,7 +348,7 @@ describe('the favourites', () => {
     await answer(app, '确定')
     await removing
     expect(sent(app, '/user/delusergoodscollection').map((r) => r.body)).toEqual([{ kind: 'json', value: { goods_id: ['1028', '1038'] } }])
-    expect(vm.state.rows.map((r) => r.goods_id)).toEqual([1013, 1015, 1030, 1051, 1058])
+    expect(vm.state.rows.map((r) => r.goods_id)).toEqual([1013, 1015, 200027, 1051, 1058])
     expect([vm.state.selecting, win.state.manage, vm.state.ticks]).toEqual([true, true, { boxes: [false, false, false, false, false], all: false }])
   })
 
