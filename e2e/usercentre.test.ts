@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
 
-// The diamond and channel detail pages, the profile and the settings come with other work.
-test.use({ allowErrors: /no page named "(diamondinfo|jcfdetails_frm|jcfcpdetails_frm|personal_win|seting_win)"/ })
+// The profile and the settings come with other work.
+test.use({ allowErrors: /no page named "(personal_win|seting_win)"/ })
 
 interface Line { goods_id: number; goods_num: number }
 interface HostView { __appHost: { external: { kind: string; target: string }[] } }
@@ -120,7 +120,18 @@ test.describe('the user centre', () => {
     await shot(page, 'liulan')
     await app.axe('the browsing history')
     await history.locator('.goods-tile').first().tap()
-    await expect(page.locator('[data-window="goodsdetails_frm"]').getByText('简约光圈戒指').first()).toBeVisible()
+    const goods = page.locator('[data-window="goodsdetails_frm"]')
+    await expect(goods.getByText('简约光圈戒指').first()).toBeVisible()
+    await app.back()
+    await expect(goods).toHaveCount(0)
+    // A channel mounting opens the channel's page; the pink diamond's row has no picture and opens the diamond's.
+    await history.locator('.goods-tile', { hasText: '精品皇冠戒托' }).tap()
+    await expect(page.locator('[data-window="jcfdetails_frm"]').getByText('精品皇冠戒托').first()).toBeVisible()
+    await app.back()
+    const pink = history.locator('.goods-tile', { hasText: '0.30克拉 粉色彩钻' })
+    await expect(pink.locator('img').first()).toHaveAttribute('src', /^data:image\/svg/)
+    await pink.tap()
+    await expect(page.locator('[data-window="diamondinfo"]').getByText('0.30克拉').first()).toBeVisible()
   })
 
   test('an empty history says so', async ({ app }) => {
