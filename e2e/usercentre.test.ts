@@ -176,6 +176,7 @@ test.describe('my favourites', () => {
     const boxes = win.getByRole('checkbox', { name: /^选择 / })
     await expect(boxes).toHaveCount(7)
     await expectTapTargets(boxes, 'the tiles\' boxes')
+    await expectTapTargets(win.locator('.manage-footer button, .win-header button'), 'the footer\'s and header\'s buttons')
     const all = win.getByRole('checkbox', { name: '全选' })
     await expect(all).toHaveAttribute('aria-checked', 'false')
 
@@ -238,6 +239,7 @@ test.describe('my favourites', () => {
     await expect(other.locator('.price')).toBeVisible()
     const [a, b] = [await ring.boundingBox(), await other.boundingBox()]
     expect(a?.height).toBe(b?.height)
+    await app.axe('the favourites with prices hidden')
   })
 
   test('an empty list says so, and both buttons ask for a choice', async ({ app }) => {
