@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
+import { axe, shot } from './userScreens'
 
 // The profile and the settings come with other work.
 test.use({ allowErrors: /no page named "(personal_win|seting_win)"/ })
@@ -7,7 +8,6 @@ test.use({ allowErrors: /no page named "(personal_win|seting_win)"/ })
 interface Line { goods_id: number; goods_num: number }
 interface HostView { __appHost: { external: { kind: string; target: string }[] } }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 const dialog = (page: Page) => page.locator('.van-dialog')
 const calls = (page: Page) => page.evaluate(() => (window as unknown as HostView).__appHost.external.filter((e) => e.kind === 'call').map((e) => e.target))
 
@@ -272,4 +272,29 @@ test.describe('my favourites', () => {
     await cart.getByRole('button', { name: '我的足迹' }).tap()
     await expect(page.locator('[data-window="liulan_win"] .goods-tile')).toHaveCount(12)
   })
+})
+
+test.describe('lost loads', () => {
+  // A dropped connection is logged by the browser as a failed resource.
+  test.use({ allowErrors: /ERR_CONNECTION_RESET|no page named "(personal_win|seting_win)"/ })
+
+  for (const { win, path, tiles } of [
+    { win: 'liulan_win', path: '/user/getGoodsViewList', tiles: 12 },
+    { win: 'collection_win', path: '/user/getUserGoodsCollectionList', tiles: 7 },
+  ]) {
+    test(`${win}: a lost load says why in its place, and "重试" brings the list`, async ({ app }) => {
+      const { page } = app
+      await app.home({ login: true })
+      await app.dropApi(path)
+      await app.openWin(win)
+      const w = page.locator(`[data-window="${win}"]`)
+      await expect(w.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
+      await expectTapTargets(w.getByRole('button', { name: '重试' }), 'retry')
+      await shot(page, `${win}-failed`)
+      // The retry button wears the theme's gold, which the shared check leaves to the theme's work.
+      await axe(app, `${win}, load failed`)
+      await w.getByRole('button', { name: '重试' }).tap()
+      await expect(w.locator('.goods-tile')).toHaveCount(tiles)
+    })
+  }
 })

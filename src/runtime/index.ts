@@ -33,7 +33,7 @@ export interface RequestOptions {
  */
 export type Asked<T> =
   | { kind: 'handed'; status: number; value: T }
-  | { kind: 'kept'; status: number }
+  | { kind: 'kept'; status: number; msg: string }
   | { kind: 'failed'; error: string }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
@@ -141,7 +141,7 @@ export function createRuntime(host: Host) {
     const res = await tabled({ ...o, _callback: (reply) => { handed = { value: read(reply) } } })
     if (!res.ok || !res.reply) return { kind: 'failed', error: failedText(res) }
     const status = statusOf(res.reply)
-    return handed ? { kind: 'handed', status, value: handed.value } : { kind: 'kept', status }
+    return handed ? { kind: 'handed', status, value: handed.value } : { kind: 'kept', status, msg: msgOf(res.reply) }
   }
 
   // ---- home and tabs -------------------------------------------------------------------------

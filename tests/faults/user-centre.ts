@@ -59,10 +59,10 @@ export const cases: AnyScreenCase[] = [
         idle: (m: Favourites) => m.state.busy === null,
       },
       {
-        name: '重新加载',
+        name: '重试',
         path: '/user/getUserGoodsCollectionList',
         run: ({ model }) => (model as Favourites).retry(),
-        idle: (m: Favourites) => m.state.phase !== 'loading',
+        idle: (m: Favourites) => !m.state.retrying,
       },
     ],
   } satisfies ScreenCase<Favourites>,
@@ -78,10 +78,10 @@ export const cases: AnyScreenCase[] = [
     failureShown: (m) => m.state.phase === 'failed',
     busy: (m) => m.state.phase === 'loading',
     taps: [{
-      name: '重新加载',
+      name: '重试',
       path: '/user/getGoodsViewList',
       run: ({ model }) => (model as History).retry(),
-      idle: (m: History) => m.state.phase !== 'loading',
+      idle: (m: History) => !m.state.retrying,
     }],
   } satisfies ScreenCase<History>,
 ]

@@ -15,6 +15,8 @@ import { createCollectionCalls } from './collectionCalls'
 import { tileNameHtml } from './tileName'
 
 export type CollectionPhase = 'loading' | 'list' | 'empty' | 'failed'
+/** A load the server refused without saying why. */
+export const LOAD_FAILED = '加载失败，请稍后重试'
 /** What the footer is doing: asking the user, or waiting for the server. */
 export type FooterBusy = null | 'asking' | 'add' | 'remove'
 
@@ -35,6 +37,8 @@ export default function createCollectionFrm(ctx: PageContext) {
     ticks: noTicks(0),
     busy: null as FooterBusy,
     refreshing: false,
+    /** "重试" is asking again. */
+    retrying: false,
   })
 
   let loads = 0
@@ -51,7 +55,7 @@ export default function createCollectionFrm(ctx: PageContext) {
       state.phase = 'failed'
     } else if (r.status !== -1) {
       // The status table told the refusal; the screen still needs a way on.
-      state.error = ''
+      state.error = r.msg || LOAD_FAILED
       state.phase = 'failed'
     }
   }
@@ -117,12 +121,13 @@ export default function createCollectionFrm(ctx: PageContext) {
       host.registerFrameFunction('hideSelect', hideSelect)
       return load()
     },
-    /** After a failed load; a second failure is told again, the block alone would not show it. */
+    /** "重试" after a failed load; a second failure is told again. */
     async retry(): Promise<void> {
-      state.phase = 'loading'
+      if (state.retrying) return
+      state.retrying = true
       await load()
-      // (load has changed the phase since it was set above)
-      if ((state.phase as CollectionPhase) === 'failed' && state.error) host.toast({ msg: state.error })
+      state.retrying = false
+      if (state.phase === 'failed') host.toast({ msg: state.error })
     },
     /** A pull reloads nothing: the header is released at once. */
     pulled(): void {

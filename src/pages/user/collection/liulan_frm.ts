@@ -21,6 +21,8 @@ export default function createLiulanFrm(ctx: PageContext) {
     error: '',
     hidePrice: false,
     refreshing: false,
+    /** "重试" is asking again. */
+    retrying: false,
   })
 
   async function load(): Promise<void> {
@@ -47,12 +49,13 @@ export default function createLiulanFrm(ctx: PageContext) {
       state.hidePrice = rt.getHide_price()
       return load()
     },
-    /** After a failed load; a second failure is told again, the block alone would not show it. */
+    /** "重试" after a failed load; a second failure is told again. */
     async retry(): Promise<void> {
-      state.phase = 'loading'
+      if (state.retrying) return
+      state.retrying = true
       await load()
-      // (load has changed the phase since it was set above)
-      if ((state.phase as HistoryPhase) === 'failed' && state.error) host.toast({ msg: state.error })
+      state.retrying = false
+      if (state.phase === 'failed') host.toast({ msg: state.error })
     },
     /** A pull reloads nothing: the header is released at once. */
     pulled(): void {
