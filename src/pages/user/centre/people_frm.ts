@@ -4,13 +4,13 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { DISPATCH, godetail, type ViewedGoodsItem } from '../../../domain/goods'
-import { headName, isDialable, rememberedTile, titleShown, type RememberedTile } from '../../../domain/userGoods'
+import { DISPATCH, type ViewedGoodsItem } from '../../../domain/goods'
+import { headName, isDialable, titleShown } from '../../../domain/userGoods'
 import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import { servicePhone } from '../../../runtime/home'
 import { text } from '../../../runtime/reply'
 import { createCollectionCalls } from '../collection/collectionCalls'
-import { tileNameHtml } from '../collection/tileName'
+import { rememberedTiles } from '../collection/rememberedGrid'
 import { createCentreCalls } from './centreCalls'
 
 /** The order shortcuts: label and the tab of `orderList_win` each opens. */
@@ -115,11 +115,6 @@ export default function createPeopleFrm(ctx: PageContext) {
     callService(): void {
       if (isDialable(state.phone)) host.call(state.phone.trim())
     },
-    tile: (row: ViewedGoodsItem): RememberedTile => rememberedTile({ ...row }, 'viewed', state.hide_price),
-    nameHtml: (row: ViewedGoodsItem): string => tileNameHtml(row.name),
-    open(row: ViewedGoodsItem): void {
-      const t = godetail({ ...row }, DISPATCH.people_frm)
-      rt.openWin(t.name, t.pageParam, t.reload)
-    },
+    ...rememberedTiles<ViewedGoodsItem>(rt, 'viewed', DISPATCH.people_frm, () => state.hide_price),
   }
 }

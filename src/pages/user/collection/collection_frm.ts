@@ -3,16 +3,15 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { DISPATCH, godetail, type CollectionGoodsItem } from '../../../domain/goods'
+import { DISPATCH, type CollectionGoodsItem } from '../../../domain/goods'
 import {
-  ADDED_MANY, addManyQuestion, noTicks, NOTHING_TICKED, rememberedTile, removeQuestion, tickAll, tickedRows, tickOne,
-  type RememberedTile,
+  ADDED_MANY, addManyQuestion, noTicks, NOTHING_TICKED, removeQuestion, tickAll, tickedRows, tickOne,
 } from '../../../domain/userGoods'
 import { text } from '../../../domain/value'
 import { createRuntime } from '../../../runtime'
 import { createFavouriteCalls } from '../../../runtime/favourites'
 import { createCollectionCalls } from './collectionCalls'
-import { tileNameHtml } from './tileName'
+import { listActions, rememberedTiles } from './rememberedGrid'
 
 export type CollectionPhase = 'loading' | 'list' | 'empty' | 'failed'
 /** A load the server refused without saying why. */
@@ -121,18 +120,7 @@ export default function createCollectionFrm(ctx: PageContext) {
       host.registerFrameFunction('hideSelect', hideSelect)
       return load()
     },
-    /** "重试" after a failed load; a second failure is told again. */
-    async retry(): Promise<void> {
-      if (state.retrying) return
-      state.retrying = true
-      await load()
-      state.retrying = false
-      if (state.phase === 'failed') host.toast({ msg: state.error })
-    },
-    /** A pull reloads nothing: the header is released at once. */
-    pulled(): void {
-      state.refreshing = false
-    },
+    ...listActions(host, state, load),
     showSelect,
     hideSelect,
     tick(index: number): void {
@@ -143,11 +131,6 @@ export default function createCollectionFrm(ctx: PageContext) {
     },
     addToCart,
     cancelCollect,
-    tile: (row: CollectionGoodsItem): RememberedTile => rememberedTile({ ...row }, 'collection', state.hidePrice),
-    nameHtml: (row: CollectionGoodsItem): string => tileNameHtml(row.name),
-    open(row: CollectionGoodsItem): void {
-      const t = godetail({ ...row }, DISPATCH.collection_frm)
-      rt.openWin(t.name, t.pageParam, t.reload)
-    },
+    ...rememberedTiles<CollectionGoodsItem>(rt, 'collection', DISPATCH.collection_frm, () => state.hidePrice),
   }
 }

@@ -3,11 +3,10 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { DISPATCH, godetail, type ViewedGoodsItem } from '../../../domain/goods'
-import { rememberedTile, type RememberedTile } from '../../../domain/userGoods'
+import { DISPATCH, type ViewedGoodsItem } from '../../../domain/goods'
 import { createRuntime } from '../../../runtime'
 import { createCollectionCalls } from './collectionCalls'
-import { tileNameHtml } from './tileName'
+import { listActions, rememberedTiles } from './rememberedGrid'
 
 export type HistoryPhase = 'loading' | 'list' | 'empty' | 'failed'
 
@@ -49,23 +48,7 @@ export default function createLiulanFrm(ctx: PageContext) {
       state.hidePrice = rt.getHide_price()
       return load()
     },
-    /** "重试" after a failed load; a second failure is told again. */
-    async retry(): Promise<void> {
-      if (state.retrying) return
-      state.retrying = true
-      await load()
-      state.retrying = false
-      if (state.phase === 'failed') host.toast({ msg: state.error })
-    },
-    /** A pull reloads nothing: the header is released at once. */
-    pulled(): void {
-      state.refreshing = false
-    },
-    tile: (row: ViewedGoodsItem): RememberedTile => rememberedTile({ ...row }, 'viewed', state.hidePrice),
-    nameHtml: (row: ViewedGoodsItem): string => tileNameHtml(row.name),
-    open(row: ViewedGoodsItem): void {
-      const t = godetail({ ...row }, DISPATCH.liulan_frm)
-      rt.openWin(t.name, t.pageParam, t.reload)
-    },
+    ...listActions(host, state, load),
+    ...rememberedTiles<ViewedGoodsItem>(rt, 'viewed', DISPATCH.liulan_frm, () => state.hidePrice),
   }
 }
