@@ -17,6 +17,7 @@ import { myOrderControls, myOrderEndpoints } from './myorders'
 import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
+import { seriesEndpoints } from './series'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -32,6 +33,7 @@ export const endpoints: Endpoint[] = [
   ...diamondEndpoints,
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
+  ...seriesEndpoints,
   ...userCentreEndpoints,
   ...historyEndpoints,
   ...cartManyEndpoints,
