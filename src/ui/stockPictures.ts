@@ -63,3 +63,10 @@ export const CHAT_PICTURES: Readonly<Record<string, string>> = {
 /** A stock picture by the name the app uses for it; undefined for any other name. */
 export const stockPicture = (name: string): string | undefined =>
   Object.hasOwn(CHAT_PICTURES, name) ? CHAT_PICTURES[name] : undefined
+
+// ---- the user centre's head when the user has no avatar (`user_head.png`).
+
+export const USER_HEAD = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#f1e8da"/>'
+  + '<circle cx="50" cy="40" r="17" fill="#fff"/><path d="M20 88q30-42 60 0z" fill="#fff"/></svg>',
+)
