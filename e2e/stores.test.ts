@@ -238,6 +238,13 @@ test.describe('pages opened by name', () => {
     await axe(app, 'contact map')
     await shot(page, 'contact-map')
     await info.getByRole('button', { name: /拨打电话/ }).tap()
+    // The host asks before it dials.
+    const prompt = dialogOf(page)
+    await expect(prompt.getByText('400-820-1314')).toBeVisible()
+    await prompt.getByRole('button', { name: '取消' }).tap()
+    await expect(prompt).toBeHidden()
+    await info.getByRole('button', { name: /拨打电话/ }).tap()
+    await prompt.getByRole('button', { name: '呼叫' }).tap()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __appHost: { external: { kind: string; target: string }[] } })
       .__appHost.external.filter((e) => e.kind === 'call').map((e) => e.target))).toEqual(['400-820-1314'])
   })

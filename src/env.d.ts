@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_ANDROID?: string
   readonly VITE_MARKET_IOS?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_IM_API_BASE?: string
+  readonly VITE_IM_APP_KEY?: string
+  readonly VITE_IM_APP_SECRET?: string
+  readonly VITE_IM_AGENTS?: string
   readonly VITE_OFFICE_LAT?: string
   readonly VITE_OFFICE_LNG?: string
   readonly VITE_OFFICE_ADDRESS?: string

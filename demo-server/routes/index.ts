@@ -7,7 +7,10 @@ import { homeEndpoints } from './home'
 import { goodsEndpoints } from './goods'
 import { goodsDetailEndpoints } from './goods-detail'
 import { cartControls, cartEndpoints } from './cart'
-import { favouriteEndpoints } from './favourites'
+import { favouriteControls, favouriteEndpoints } from './favourites'
+import { historyControls, historyEndpoints } from './history'
+import { userCentreEndpoints } from './user-centre'
+import { cartManyEndpoints } from './cart-many'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
@@ -32,6 +35,9 @@ export const endpoints: Endpoint[] = [
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
   ...seriesEndpoints,
+  ...userCentreEndpoints,
+  ...historyEndpoints,
+  ...cartManyEndpoints,
   ...storeEndpoints,
 ]
 
@@ -44,5 +50,7 @@ export const testControls: TestControl[] = [
   ...myOrderControls,
   ...diamondControls,
   ...catalogueBrowseControls,
+  ...favouriteControls,
+  ...historyControls,
   ...storeControls,
 ]

@@ -15,6 +15,10 @@ export const settings: Settings = {
   appId: env.VITE_APP_ID ?? 'A6000000000001',
   marketAndroid: env.VITE_MARKET_ANDROID ?? 'market://details?id=demo.jewel.shop',
   marketIos: env.VITE_MARKET_IOS ?? 'itms-apps://apps.apple.com/app/id0000000000',
+  imApiBase: env.VITE_IM_API_BASE ?? '/im',
+  imAppKey: env.VITE_IM_APP_KEY ?? '',
+  imAppSecret: env.VITE_IM_APP_SECRET ?? '',
+  imAgents: (env.VITE_IM_AGENTS ?? 'kf001,kf002,kf003').split(',').map((id) => id.trim()).filter((id) => id !== ''),
   // The contact map's office: the demo shop's head office.
   office: {
     lat: num(env.VITE_OFFICE_LAT, 23.1200),

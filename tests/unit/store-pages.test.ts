@@ -348,9 +348,14 @@ describe('the contact map', () => {
     const shop = await open<{ ready(): void }>({ location: { openFailure: 7 } }, 'bmap_win', 'bmap_frm')
     expect(shop.app.dialogs.map((d) => d.msg)).toEqual(['地图无法打开（错误码 7）'])
     const info = await started<{ ready(): void; call(): void; phone: string }>(shop.app, 'bmap_win/bmap_info_frm')
+    shop.app.openDialog!.tap('确定')
     info.call()
     await settle()
-    expect(shop.app.calls.at(-1) ?? shop.app.openDialog?.msg).toBe('400-820-1314')
+    // The host asks before it dials.
+    expect([shop.app.openDialog?.msg, shop.app.calls]).toEqual(['400-820-1314', []])
+    shop.app.openDialog!.tap('呼叫')
+    await settle()
+    expect(shop.app.calls).toEqual(['400-820-1314'])
   })
 })
 

@@ -44,6 +44,10 @@ export const memorySettings: Settings = {
   appId: 'A6000000000001',
   marketAndroid: 'market://details?id=demo.jewel.shop',
   marketIos: 'itms-apps://apps.apple.com/app/id0000000000',
+  imApiBase: 'http://demo.test/im',
+  imAppKey: '',
+  imAppSecret: '',
+  imAgents: ['kf001', 'kf002', 'kf003'],
   office: { lat: 23.1200, lng: 113.3260, address: '广东省广州市天河区珠江新城花城大道85号', phone: '400-820-1314' },
 }
 
@@ -74,7 +78,7 @@ export class MemoryApp {
     const storage = createMemoryStorage(options.storage)
     const credentials = createMemoryCredentials()
     const http = createMemoryHttp(options.http)
-    const external = createMemoryExternal()
+    const external = createMemoryExternal(feedback.adapter)
     const permission = createMemoryPermission(options.permissions)
     const picture = createMemoryPicture(options.pictures)
     const map = createMemoryMap(options.location)
@@ -115,7 +119,7 @@ export class MemoryApp {
     const start = (factory: PageFactory | undefined) => {
       if (!entry.scope.alive) return
       if (!factory) {
-        this.core.log('error', `no page named "${entry.name}"`)
+        this.core.log('error', `no page named "${entry.page}"`)
         return
       }
       entry.scope.run(() => {
@@ -124,7 +128,7 @@ export class MemoryApp {
         return model.ready?.()
       })
     }
-    const found = lookup(entry.name)
+    const found = lookup(entry.page)
     // A page found at once starts at once, as a drawn window would.
     if (found instanceof Promise) void found.then(start)
     else start(found)
