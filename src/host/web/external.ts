@@ -2,20 +2,28 @@
 // `browser`), telephone calls through tel:, and a record of each that browser tests read.
 
 import { shallowRef } from 'vue'
-import type { ExternalAdapter } from '../abilities'
+import type { ExternalAdapter, LayerStack } from '../abilities'
 
 export interface ExternalRecord {
   kind: 'browser' | 'market' | 'call'
   target: string
 }
 
-export function createWebExternal() {
+export function createWebExternal(layers: LayerStack) {
   const browser = shallowRef<string | null>(null)
   const external: ExternalRecord[] = []
+  let release = () => {}
+  function closeBrowser(): void {
+    release()
+    browser.value = null
+  }
   const adapter: ExternalAdapter = {
     openBrowser: (url) => {
       external.push({ kind: 'browser', target: url })
+      release()
       browser.value = url
+      // The back key closes the browser before anything beneath it.
+      release = layers.open(null, () => { browser.value = null })
     },
     openAppMarket: (link) => { external.push({ kind: 'market', target: link }) },
     call: (phone) => {
@@ -23,5 +31,5 @@ export function createWebExternal() {
       window.location.href = `tel:${encodeURIComponent(phone)}`
     },
   }
-  return { adapter, browser, external }
+  return { adapter, browser, closeBrowser, external }
 }

@@ -2,6 +2,7 @@
 // (./<ability>.ts), and the browser's back button (or Escape) as the back key.
 
 import { createApp, shallowRef, type Component } from 'vue'
+import { LayerStack } from '../abilities'
 import { HostCore } from '../core'
 import type { Settings } from '../types'
 import { createVault } from './credentials'
@@ -23,8 +24,9 @@ export interface WebHostOptions {
 
 export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const version = shallowRef(0)
+  const layers = new LayerStack()
   const feedback = createWebFeedback()
-  const { browser, external, adapter: externalAdapter } = createWebExternal()
+  const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(layers)
 
   const core = new HostCore({
     settings: options.settings,
@@ -35,6 +37,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       credentials: createVault(),
       http: fetchHttp,
       external: externalAdapter,
+      layers,
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')
@@ -54,7 +57,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   })
   window.addEventListener('keydown', (e) => { if (e.key === 'Escape') core.backKey() })
 
-  const app = createApp(HostRoot as Component, { core, version, sheet: feedback.sheet, browser, loadView: options.loadView })
+  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
   ;(window as unknown as { __appHost: unknown }).__appHost = { external, core }
