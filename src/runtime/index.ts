@@ -7,7 +7,7 @@ import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkIt
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
-import { NETWORK_DOWN } from './reply'
+import { failureText, UNREADABLE } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
@@ -23,6 +23,13 @@ export interface RequestOptions {
 }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
+
+/**
+ * How a `request` ended: the handler ran; the status table kept the reply (a refusal, 101); the
+ * call failed (no usable reply, or the handler threw), told with the shared texts; 1009 led home;
+ * -1 led to the login.
+ */
+export type RequestOutcome = 'handled' | 'refused' | 'failed' | 'home' | 'login'
 
 export const HAND_OVER_MS = 500
 export const EXIT_WINDOW_MS = 3000
@@ -47,18 +54,39 @@ export function createRuntime(host: Host) {
     host.onHidden(() => host.closeWin(name))
   }
 
+  /**
+   * Opens a window and closes this page's window once the target has shown and 500 ms have passed
+   * since the call. A target that cannot be shown (no page, a failed load) leaves this window open
+   * beneath it, so the way back never ends on a blank screen; a target that is this window itself
+   * closes nothing.
+   */
+  function startHandOver(): (name: string, pageParam: PageParams, reload: boolean) => void {
+    let elapsed = false
+    let shown = false
+    const closeWhenBoth = () => { if (elapsed && shown) closeWin() }
+    host.setTimeout(() => { elapsed = true; closeWhenBoth() }, HAND_OVER_MS)
+    return (name, pageParam, reload) => {
+      const self = host.page.windowName
+      void host.handOver({ name, pageParam, reload }).then((ok) => {
+        if (!ok || name === self) return
+        shown = true
+        closeWhenBoth()
+      })
+    }
+  }
+
   function loginRedirect(): void {
     host.toast({ msg: '请先登录' })
-    host.setTimeout(() => {
-      openWin('login_win', {}, false)
-      host.setTimeout(() => closeWin(), HAND_OVER_MS)
-    }, HAND_OVER_MS)
+    host.setTimeout(() => startHandOver()('login_win', {}, false), HAND_OVER_MS)
   }
 
   // ---- server --------------------------------------------------------------------------------
 
-  /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
-  async function request(o: RequestOptions): Promise<void> {
+  /**
+   * The wrapper with the central status table; the caller's handler sees only what the table
+   * passes, and a call without a usable answer is told with the shared failure texts.
+   */
+  async function requestOutcome(o: RequestOptions): Promise<RequestOutcome> {
     const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
     const res = await server.send({
       method: isGet ? 'GET' : 'POST',
@@ -66,11 +94,16 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
     })
-    if (!res.ok) return
+    // A call that got no usable answer is told, so that no tap goes unanswered.
+    if (!res.ok) {
+      host.toast({ msg: failureText(res) })
+      return 'failed'
+    }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
-      return
+      host.toast({ msg: UNREADABLE })
+      return 'failed'
     }
     const runHandler = (): boolean => {
       try {
@@ -85,57 +118,65 @@ export function createRuntime(host: Host) {
     switch (status) {
       case 100:
       case 1016:
-        runHandler()
-        return
-      case 1001:
-        if (runHandler() && msgOf(reply)) host.toast({ msg: msgOf(reply) })
-        return
+        return runHandler() ? 'handled' : 'failed'
+      case 1001: {
+        const ran = runHandler()
+        if (ran && msgOf(reply)) host.toast({ msg: msgOf(reply) })
+        return ran ? 'handled' : 'failed'
+      }
       case 1009: {
         const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
-        if (tapped === 0) home()
-        return
+        if (tapped === 0) await home()
+        return 'home'
       }
       case -1:
         loginRedirect()
-        return
+        return 'login'
       case 101:
         host.log.debug(`${o.url}: status 101`, reply)
-        return
+        return 'refused'
       default:
         if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
         else host.log.debug(`${o.url}: status ${String(reply.status)} without msg`)
+        return 'refused'
     }
+  }
+
+  /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
+  async function request(o: RequestOptions): Promise<void> {
+    await requestOutcome(o)
   }
 
   // ---- home and tabs -------------------------------------------------------------------------
 
-  /** The home-template check: the template home for a template the server has, else the classic home. */
-  async function customHome(item?: LinkItem): Promise<HomeChoice> {
+  /** The home-template check: which home to open, or the failure told. */
+  async function chooseHome(item?: LinkItem): Promise<{ choice: HomeChoice; win: string; params: PageParams }> {
     const id = item ? parseUrl(typeof item.url === 'string' ? item.url : '').id : 0
     const res = await server.send({ method: 'GET', path: '/agents/getTplData', token: false, query: { id } })
-    if (!res.ok) return 'failed'
-    if (statusOf(res.reply) === 100) {
-      openWin('customtpl_win', { id }, false)
-      return 'template'
+    if (!res.ok) {
+      host.toast({ msg: failureText(res) })
+      return { choice: 'failed', win: '', params: {} }
     }
-    openWin('main', {}, false)
-    return 'classic'
+    if (statusOf(res.reply) === 100) return { choice: 'template', win: 'customtpl_win', params: { id } }
+    return { choice: 'classic', win: 'main', params: {} }
+  }
+
+  /** The home-template check: the template home for a template the server has, else the classic home. */
+  async function customHome(item?: LinkItem): Promise<HomeChoice> {
+    const { choice, win, params } = await chooseHome(item)
+    if (choice !== 'failed') openWin(win, params, false)
+    return choice
   }
 
   /**
-   * Back to the home, closing this window once the home has been chosen and 500 ms have passed.
-   * When the server can't be reached the user keeps the current window and is told why.
+   * Back to the home, closing this window once the home has shown and 500 ms have passed. When
+   * the server can't be reached the user keeps the current window and is told why.
    */
-  function home(): Promise<HomeChoice> {
-    let elapsed = false
-    let chosen = false
-    const closeWhenBoth = () => { if (elapsed && chosen) closeWin() }
-    host.setTimeout(() => { elapsed = true; closeWhenBoth() }, HAND_OVER_MS)
-    return customHome().then((choice) => {
-      if (choice === 'failed') host.toast({ msg: NETWORK_DOWN })
-      else { chosen = true; closeWhenBoth() }
-      return choice
-    })
+  async function home(): Promise<HomeChoice> {
+    const handOver = startHandOver()
+    const { choice, win, params } = await chooseHome()
+    if (choice !== 'failed') handOver(win, params, false)
+    return choice
   }
 
   function tab(action: TabAction): void {
@@ -145,8 +186,7 @@ export function createRuntime(host: Host) {
     }
     const target = TABS.find((t) => t.action === action)?.target
     if (!target) return
-    openWin(target, {}, true)
-    host.setTimeout(() => closeWin(), HAND_OVER_MS)
+    startHandOver()(target, {}, true)
   }
 
   /** The back key leads to the home on this window. */
@@ -262,6 +302,8 @@ export function createRuntime(host: Host) {
     /** A direct call in any transport, outside the status table. */
     send: server.send,
     request,
+    /** `request`, telling how it ended. */
+    requestOutcome,
     loginRedirect,
     ...login,
     in_array,

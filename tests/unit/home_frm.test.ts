@@ -77,13 +77,14 @@ describe('classic home', () => {
     expect(app.lastToast).toBe(toast)
   })
 
-  it('a quick-navigation link to the user centre opens it and closes the home 500 ms later', async () => {
+  it('a quick-navigation link to the user centre opens it; the home stays beneath while that has no page', async () => {
     const { home, app } = await openHome()
     vi.useFakeTimers()
     home.tapNav({ images: '', title: '', type: 6, url: '/mobile/user/index' })
     expect(app.stack).toEqual(['main', 'people_win'])
     await vi.advanceTimersByTimeAsync(500)
-    expect(app.stack).toEqual(['people_win'])
+    expect(app.stack).toEqual(['main', 'people_win'])
+    expect(app.errors).toContain('no page named "people_win"')
   })
 
   it('a pull ends at once and asks the server for nothing', async () => {
