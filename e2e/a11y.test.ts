@@ -2,7 +2,7 @@ import { test, expect, expectTapTargets } from './fixtures'
 
 // The shared pieces and the host's own views: named, 44×44 to the finger, readable, and holding
 // their layout when the text is twice as large.
-test.use({ allowErrors: /no page named "(nope_win|fenlei_win)"/ })
+test.use({ allowErrors: /no page named "nope_win"/ })
 
 test.describe('shared pieces and host views', () => {
   test('the launch offer is a dialog named by its title; the home, its header and its tabs pass', async ({ app }) => {

@@ -92,6 +92,8 @@ export interface Settings {
   appId: string
   marketAndroid: string
   marketIos: string
+  /** Write the debug log out (development, or a release built with the setting on). */
+  debugLog?: boolean
 }
 
 export interface KeyValueStorage {

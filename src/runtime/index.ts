@@ -3,7 +3,8 @@
 
 import type { Host, PageParams } from '../host/types'
 import { deviceShapeFlags } from '../domain/device'
-import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
+import { checkUrl, in_array, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
+import { openWebLink } from './weblink'
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
@@ -257,7 +258,7 @@ export function createRuntime(host: Host) {
     const q = parseUrl(url)
     switch (linkTypeOf(item)) {
       case 1:
-        if (isOpenableWebUrl(url)) host.openBrowser(url)
+        openWebLink(host, url)
         return
       case 2:
         openWin('goodslist_win', { category_id: q.category_id, goods_type: q.goods_type, name: q.title })

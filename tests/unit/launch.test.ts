@@ -127,7 +127,8 @@ describe('stored login and device shape', () => {
     expect(login.getUserInfo()).toBeNull()
     login.setUserInfo({ token: 'tk', username: 'demo' })
     expect(login.getToken()).toBe('tk')
-    expect(login.getUserInfo()).toEqual({ token: 'tk', username: 'demo' })
+    // The token is kept once, under its own key.
+    expect(login.getUserInfo()).toEqual({ username: 'demo' })
     login.clearUserInfo()
     expect(login.getToken()).toBeNull()
     expect(login.getUserInfo()).toBeNull()

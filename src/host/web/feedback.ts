@@ -1,18 +1,18 @@
-// Toasts through Vant; dialogs and the action sheet are drawn by HostRoot from `shown`, one at a
-// time (the host's dialog queue sees to that).
+// Toasts, dialogs and the action sheet are drawn by HostRoot from `shown`: the latest toast, and
+// one dialog or sheet at a time (the host's dialog queue sees to that).
 
 import { reactive } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { FeedbackAdapter, ShownDialog } from '../abilities'
-import type { ActionSheetOptions, DialogOptions } from '../types'
+import type { ActionSheetOptions, DialogOptions, ToastLocation } from '../types'
+
+export interface ShownToast { id: number; msg: string; duration: number; location: ToastLocation }
 
 export type Presented =
   | { id: number; kind: 'alert' | 'confirm'; options: DialogOptions; answer(index: number): void }
   | { id: number; kind: 'sheet'; options: ActionSheetOptions; answer(index: number): void }
 
 export function createWebFeedback() {
-  const shown = reactive<{ current: Presented | null }>({ current: null })
+  const shown = reactive<{ current: Presented | null; toast: ShownToast | null }>({ current: null, toast: null })
   let nextId = 1
 
   function present(make: (answer: (index: number) => void) => Presented): ShownDialog {
@@ -32,7 +32,9 @@ export function createWebFeedback() {
 
   const adapter: FeedbackAdapter = {
     toast: (o) => {
-      showToast({ message: o.msg, duration: o.duration ?? 2000, position: o.location ?? 'middle', forbidClick: false })
+      const toast = { id: nextId++, msg: o.msg, duration: o.duration ?? 2000, location: o.location ?? 'middle' }
+      shown.toast = toast
+      setTimeout(() => { if (shown.toast?.id === toast.id) shown.toast = null }, toast.duration)
     },
     dialog: (kind, options) => present((answer) => ({
       id: nextId++,

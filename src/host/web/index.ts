@@ -7,7 +7,7 @@ import { HostCore } from '../core'
 import type { Settings } from '../types'
 import { createVault } from './credentials'
 import { webDevice } from './device'
-import { createWebExternal } from './external'
+import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
 import { webStorage } from './storage'
@@ -16,10 +16,18 @@ import HostRoot from './HostRoot.vue'
 
 export type ViewLoader = (name: string) => Promise<Component | undefined>
 
+/** What the browser tests look into: the stack and what was opened outside the app. */
+export interface TestView {
+  core: HostCore
+  external: ExternalRecord[]
+}
+
 export interface WebHostOptions {
   settings: Settings
   appVersion: string
   loadView: ViewLoader
+  /** Given only in the browser tests' build. */
+  testHooks?: (view: TestView) => void
 }
 
 export function startWebHost(el: Element, options: WebHostOptions): HostCore {
@@ -41,7 +49,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')
-      else console.debug(message, data ?? '')
+      else if (options.settings.debugLog) console.debug(message, data ?? '')
     },
     startPage: () => {},
     appClosed: () => {},
@@ -60,6 +68,6 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
-  ;(window as unknown as { __appHost: unknown }).__appHost = { external, core }
+  options.testHooks?.({ external, core })
   return core
 }
