@@ -70,7 +70,7 @@ describe('launch and the two home windows', () => {
     app.launch('index')
     await settle(20)
     expect(app.stack).toEqual(['index'])
-    expect(app.toasts.map((t) => t.msg)).toContain('网络不可用，请检查网络后重试')
+    expect(app.toasts.map((t) => t.msg)).toContain('网络异常，请稍后重试')
     const launch = app.model<{ ready(): void; state: { failed: boolean }; retry(): Promise<void> }>('index')
     expect(launch.state.failed).toBe(true)
     await launch.retry()
