@@ -18,6 +18,7 @@ test.describe('shared pieces and host views', () => {
     await expect(page.getByRole('main')).toHaveCount(1)
     await app.axe('the classic home')
     await expectTapTargets(home.getByRole('navigation', { name: '主菜单' }).getByRole('button'), 'tabs')
+    await expectTapTargets(home.locator('.search-header .van-search'), 'the search field')
     await page.screenshot({ path: 'test-results/screens/theme-home.png' })
   })
 
@@ -48,6 +49,7 @@ test.describe('shared pieces and host views', () => {
     const back = win.getByRole('button', { name: '返回' })
     await expectTapTargets(back, 'the placeholder back arrow')
     await app.axe('the missing-page placeholder')
+    await page.screenshot({ path: 'test-results/screens/missing-page.png' })
     await back.focus()
     await expect(back).toBeFocused()
     await page.keyboard.press('Enter')

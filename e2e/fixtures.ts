@@ -81,6 +81,7 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
       await page.goto('/')
       await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
       await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
+      await expect(page.locator('.van-dialog')).toBeHidden()
       return { token }
     }
     const openWin = (name: string, pageParam: Record<string, unknown> = {}) =>

@@ -28,6 +28,7 @@ test.describe('links and pictures in shop markup', () => {
     const content = page.locator('[data-window="articleDetail_win"]').getByTestId('article-content')
     await expect(content.getByText('活动详情')).toBeVisible()
     await expect(content.getByRole('img', { name: '活动海报' })).toHaveAttribute('src', stockPicture)
+    await page.screenshot({ path: 'test-results/screens/article-foreign-links.png' })
 
     for (const name of ['价目表', '写信给我们', '内网地址']) {
       await content.getByText(name).tap()
@@ -38,6 +39,8 @@ test.describe('links and pictures in shop markup', () => {
     await expect(browser).toContainText('https://promo.example/autumn')
     expect(page.context().pages()).toHaveLength(1)
     expect(page.url()).toBe(start)
+    await app.axe('the in-app browser')
+    await page.screenshot({ path: 'test-results/screens/in-app-browser.png' })
     await app.back()
     await expect(browser).toHaveCount(0)
     await expect(content.getByText('活动详情')).toBeVisible()
