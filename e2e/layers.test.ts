@@ -58,6 +58,14 @@ async function pickupConfirmation(app: AppPage, page: Page): Promise<Locator> {
   return win
 }
 
+async function looseDiamonds(app: AppPage): Promise<Locator> {
+  await app.home()
+  await app.page.locator('[data-window="main"]').getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '裸钻' }).tap()
+  const win = app.page.locator('[data-window="diamond_win"]')
+  await expect(win.getByRole('table', { name: '白钻列表' }).getByRole('cell').first()).toBeVisible()
+  return win
+}
+
 const CASES: { name: string; back: Back; open(app: AppPage): Promise<Opened> }[] = [
   {
     name: 'the region picker',
@@ -114,6 +122,24 @@ const CASES: { name: string; back: Back; open(app: AppPage): Promise<Opened> }[]
       await expect(win.locator('.goods-tile').first()).toBeVisible()
       await win.getByRole('button', { name: '筛选' }).tap()
       return { win, layer: app.page.getByRole('dialog', { name: '筛选' }) }
+    },
+  },
+  {
+    name: "the loose diamonds' filter drawer",
+    back: 'the back key',
+    async open(app) {
+      const win = await looseDiamonds(app)
+      await win.getByRole('button', { name: '筛选' }).tap()
+      return { win, layer: app.page.getByRole('dialog', { name: '筛选' }) }
+    },
+  },
+  {
+    name: 'the diamond sheet',
+    back: "the browser's back",
+    async open(app) {
+      const win = await looseDiamonds(app)
+      await win.getByRole('table', { name: '白钻列表' }).getByRole('row').filter({ has: app.page.getByRole('cell') }).first().tap()
+      return { win, layer: app.page.getByRole('dialog', { name: '详情参数' }) }
     },
   },
   {

@@ -5,7 +5,7 @@ import type { Host, PageParams } from '../host/types'
 import { deviceShapeFlags } from '../domain/device'
 import { checkUrl, in_array, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
 import { openWebLink } from './weblink'
-import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
+import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
 import { failureText, UNREADABLE } from './reply'
@@ -21,6 +21,8 @@ export interface RequestOptions {
   url: string
   data?: Fields
   _callback?: (reply: ReplyEnvelope) => void
+  /** Runs when no usable reply came (no connection, an HTTP error, no JSON); without it the failure is toasted. */
+  _failed?: (res: ServerResult) => void
 }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
@@ -95,15 +97,18 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
     })
-    // A call that got no usable answer is told, so that no tap goes unanswered.
+    // A call that got no usable answer is told, so that no tap goes unanswered: by the caller when
+    // it takes the failure itself, else with the shared texts.
     if (!res.ok) {
-      host.toast({ msg: failureText(res) })
+      if (o._failed) o._failed(res)
+      else host.toast({ msg: failureText(res) })
       return 'failed'
     }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
-      host.toast({ msg: UNREADABLE })
+      if (o._failed) o._failed(res)
+      else host.toast({ msg: UNREADABLE })
       return 'failed'
     }
     const runHandler = (): boolean => {
