@@ -11,4 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   /** "1" writes the debug log to the console in a release build. */
   readonly VITE_DEBUG_LOG?: string
+  readonly VITE_IM_API_BASE?: string
+  readonly VITE_IM_APP_KEY?: string
+  readonly VITE_IM_APP_SECRET?: string
+  readonly VITE_IM_AGENTS?: string
 }

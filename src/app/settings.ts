@@ -12,6 +12,10 @@ export const settings: Settings = {
   marketIos: env.VITE_MARKET_IOS ?? 'itms-apps://apps.apple.com/app/id0000000000',
   // Off in a release build unless VITE_DEBUG_LOG=1.
   debugLog: env.DEV || env.VITE_DEBUG_LOG === '1',
+  imApiBase: env.VITE_IM_API_BASE ?? '/im',
+  imAppKey: env.VITE_IM_APP_KEY ?? '',
+  imAppSecret: env.VITE_IM_APP_SECRET ?? '',
+  imAgents: (env.VITE_IM_AGENTS ?? 'kf001,kf002,kf003').split(',').map((id) => id.trim()).filter((id) => id !== ''),
 }
 
 export const appVersion: string = env.VITE_APP_VERSION ?? '1.0.0'

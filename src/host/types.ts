@@ -14,6 +14,8 @@ export interface OpenWinOptions {
 
 export interface OpenFrameOptions {
   name: string
+  /** The page to load under the frame name; the name itself when absent. */
+  page?: string
   pageParam?: PageParams
   reload?: boolean
   /** Whether the content bounces at its ends. */
@@ -94,6 +96,13 @@ export interface Settings {
   marketIos: string
   /** Write the debug log out (development, or a release built with the setting on). */
   debugLog?: boolean
+  /** The instant-messaging service's address (its server API lies below it). */
+  imApiBase: string
+  /** The IM app's key and secret; empty unless the build sets them. */
+  imAppKey: string
+  imAppSecret: string
+  /** The customer-service agents' IM user ids, in the list's order. */
+  imAgents: string[]
 }
 
 export interface KeyValueStorage {

@@ -8,7 +8,7 @@ import { openWebLink } from './weblink'
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
-import { failureText, UNREADABLE } from './reply'
+import { failedText, failureText, UNREADABLE } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
@@ -20,10 +20,22 @@ export interface RequestOptions {
   type?: string
   url: string
   data?: Fields
+  /** A POST that sends no body at all (the favourites list), not even `{}`. */
+  noBody?: boolean
   _callback?: (reply: ReplyEnvelope) => void
   /** Runs when no usable reply came (no connection, an HTTP error, no JSON); without it the failure is toasted. */
   _failed?: (res: ServerResult) => void
 }
+
+/**
+ * What became of a call through `request`: the handler's reading of a reply the table handed on,
+ * a reply the table dealt with itself (login redirect, alert or toast), or no usable reply, which
+ * the table only logs and the page must tell.
+ */
+export type Asked<T> =
+  | { kind: 'handed'; status: number; value: T }
+  | { kind: 'kept'; status: number; msg: string }
+  | { kind: 'failed'; error: string }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
 
@@ -87,30 +99,35 @@ export function createRuntime(host: Host) {
 
   /**
    * The wrapper with the central status table; the caller's handler sees only what the table
-   * passes, and a call without a usable answer is told with the shared failure texts.
+   * passes, and a call without a usable answer is told with the shared failure texts (or by the
+   * caller's `_failed`). Resolves with the call's result and how it ended.
    */
-  async function requestOutcome(o: RequestOptions): Promise<RequestOutcome> {
+  async function tabled(o: RequestOptions): Promise<{ res: ServerResult; outcome: RequestOutcome }> {
     const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
     const res = await server.send({
       method: isGet ? 'GET' : 'POST',
       path: o.url,
       token: true,
-      ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
+      ...(isGet ? { query: o.data ?? {} } : o.noBody ? {} : { json: o.data ?? {} }),
     })
     // A call that got no usable answer is told, so that no tap goes unanswered: by the caller when
     // it takes the failure itself, else with the shared texts.
     if (!res.ok) {
       if (o._failed) o._failed(res)
       else host.toast({ msg: failureText(res) })
-      return 'failed'
+      return { res, outcome: 'failed' }
     }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
       if (o._failed) o._failed(res)
       else host.toast({ msg: UNREADABLE })
-      return 'failed'
+      return { res, outcome: 'failed' }
     }
+    return { res, outcome: await handle(o, reply) }
+  }
+
+  async function handle(o: RequestOptions, reply: ReplyEnvelope): Promise<RequestOutcome> {
     const runHandler = (): boolean => {
       try {
         o._callback?.(reply)
@@ -148,9 +165,23 @@ export function createRuntime(host: Host) {
     }
   }
 
+  /** How a call through the status table ended. */
+  async function requestOutcome(o: RequestOptions): Promise<RequestOutcome> {
+    return (await tabled(o)).outcome
+  }
+
   /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
   async function request(o: RequestOptions): Promise<void> {
-    await requestOutcome(o)
+    await tabled(o)
+  }
+
+  /** `request` with the handler's reading of the reply, and its other outcomes kept apart; the caller tells a failure. */
+  async function ask<T>(o: Omit<RequestOptions, '_callback'>, read: (reply: ReplyEnvelope) => T): Promise<Asked<T>> {
+    let handed: { value: T } | undefined
+    const { res } = await tabled({ ...o, _failed: o._failed ?? (() => {}), _callback: (reply) => { handed = { value: read(reply) } } })
+    if (!res.ok || !res.reply) return { kind: 'failed', error: failedText(res) }
+    const status = statusOf(res.reply)
+    return handed ? { kind: 'handed', status, value: handed.value } : { kind: 'kept', status, msg: msgOf(res.reply) }
   }
 
   // ---- home and tabs -------------------------------------------------------------------------
@@ -310,6 +341,7 @@ export function createRuntime(host: Host) {
     request,
     /** `request`, telling how it ended. */
     requestOutcome,
+    ask,
     loginRedirect,
     ...login,
     in_array,

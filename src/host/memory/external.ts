@@ -1,9 +1,11 @@
 // What the app opened outside itself, as records. The in-app browser is a layer as on a phone:
-// the back key closes it first.
+// the back key closes it first. A call's prompt is a dialog the test answers; the call is
+// recorded only after "呼叫".
 
-import type { ExternalAdapter, LayerStack } from '../abilities'
+import type { ExternalAdapter, FeedbackAdapter, LayerStack } from '../abilities'
+import { CALL_BUTTONS } from '../abilities/external'
 
-export function createMemoryExternal(layers: LayerStack) {
+export function createMemoryExternal(feedback: FeedbackAdapter, layers: LayerStack) {
   const browser: string[] = []
   const market: string[] = []
   const calls: string[] = []
@@ -17,6 +19,7 @@ export function createMemoryExternal(layers: LayerStack) {
       release = layers.open(null, () => { shown.browser = null })
     },
     openAppMarket: (link) => { market.push(link) },
+    confirmCall: (phone) => feedback.dialog('confirm', { msg: phone, buttons: CALL_BUTTONS }),
     call: (phone) => { calls.push(phone) },
   }
   return { adapter, browser, market, calls, shown }

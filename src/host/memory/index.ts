@@ -33,6 +33,10 @@ export const memorySettings: Settings = {
   appId: 'A6000000000001',
   marketAndroid: 'market://details?id=demo.jewel.shop',
   marketIos: 'itms-apps://apps.apple.com/app/id0000000000',
+  imApiBase: 'http://demo.test/im',
+  imAppKey: '',
+  imAppSecret: '',
+  imAgents: ['kf001', 'kf002', 'kf003'],
 }
 
 export class MemoryApp {
@@ -59,7 +63,7 @@ export class MemoryApp {
     const credentials = createMemoryCredentials()
     const http = createMemoryHttp(options.http)
     const layers = new LayerStack()
-    const external = createMemoryExternal(layers)
+    const external = createMemoryExternal(feedback.adapter, layers)
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store
@@ -97,7 +101,7 @@ export class MemoryApp {
     const start = (factory: PageFactory | undefined) => {
       if (!entry.scope.alive) return
       if (!factory) {
-        this.core.log('error', `no page named "${entry.name}"`)
+        this.core.log('error', `no page named "${entry.page}"`)
         this.core.pageDrawn(entry, false)
         return
       }
@@ -108,7 +112,7 @@ export class MemoryApp {
       })
       this.core.pageDrawn(entry, true)
     }
-    const found = lookup(entry.name)
+    const found = lookup(entry.page)
     // A page found at once starts at once, as a drawn window would.
     if (found instanceof Promise) void found.then(start)
     else start(found)

@@ -1,15 +1,17 @@
 // Outside the app in the browser: web pages in the in-app browser layer (HostRoot draws
-// `browser`), telephone calls through tel:, and a record of each that browser tests read.
+// `browser`), telephone calls through tel: after the host's own prompt, and a record of each that
+// browser tests read.
 
 import { shallowRef } from 'vue'
-import type { ExternalAdapter, LayerStack } from '../abilities'
+import type { ExternalAdapter, FeedbackAdapter, LayerStack } from '../abilities'
+import { CALL_BUTTONS } from '../abilities/external'
 
 export interface ExternalRecord {
   kind: 'browser' | 'market' | 'call'
   target: string
 }
 
-export function createWebExternal(layers: LayerStack) {
+export function createWebExternal(feedback: FeedbackAdapter, layers: LayerStack) {
   const browser = shallowRef<string | null>(null)
   const external: ExternalRecord[] = []
   let release = () => {}
@@ -26,6 +28,7 @@ export function createWebExternal(layers: LayerStack) {
       release = layers.open(null, () => { browser.value = null })
     },
     openAppMarket: (link) => { external.push({ kind: 'market', target: link }) },
+    confirmCall: (phone) => feedback.dialog('confirm', { msg: phone, buttons: CALL_BUTTONS }),
     call: (phone) => {
       external.push({ kind: 'call', target: phone })
       window.location.href = `tel:${encodeURIComponent(phone)}`

@@ -34,7 +34,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const version = shallowRef(0)
   const layers = new LayerStack()
   const feedback = createWebFeedback()
-  const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(layers)
+  const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter, layers)
 
   const core = new HostCore({
     settings: options.settings,
