@@ -190,10 +190,13 @@ test.describe('stores by city', () => {
 })
 
 test.describe('pages opened by name', () => {
-  test('the web-page window shows a page of the shop, and refuses what is no web address', async ({ app, baseURL }) => {
+  test('the web-page window shows a page of the shop, and refuses what is no secure web address', async ({ app, request }) => {
     const { page } = app
+    // The shop's page, served as it would be over https.
+    const about = await (await request.get(`${API}/api/demo-page/about.html`)).text()
+    await page.route('https://shop.example/**', (r) => r.fulfill({ contentType: 'text/html', body: about }))
     await app.home()
-    await app.openWin('Edition_win', { url: `${baseURL}/api/demo-page/about.html` })
+    await app.openWin('Edition_win', { url: 'https://shop.example/about.html' })
     const win = page.locator('[data-window="Edition_win"]')
     await expect(win.frameLocator('iframe').getByRole('heading', { name: '澜珂珠宝 · 品牌故事' })).toBeVisible()
     await expect(win.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
@@ -201,6 +204,11 @@ test.describe('pages opened by name', () => {
     await shot(page, 'edition')
     await app.back()
     await expect(win).toHaveCount(0)
+
+    await app.openWin('Edition_win', { url: 'http://shop.example/about.html' })
+    await expect(win.getByText('该网页不是安全连接，无法在应用内打开')).toBeVisible()
+    await expect(win.locator('iframe')).toHaveCount(0)
+    await app.back()
 
     await app.openWin('Edition_win', { url: 'javascript:window.__pwned=1' })
     await expect(win.getByText('无法打开该网页')).toBeVisible()

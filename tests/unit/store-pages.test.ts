@@ -4,7 +4,7 @@ import { DEMO_USER } from '../../demo-server/data/seed'
 import type { MemoryHostOptions } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import { NETWORK_DOWN } from '../../src/runtime'
-import { UNREADABLE } from '../../src/runtime/reply'
+import { httpErrorText, UNREADABLE } from '../../src/runtime/reply'
 import type createStoreListFrm from '../../src/pages/store/storeList_frm'
 import type createStoredetailFrm from '../../src/pages/store/storedetail_frm'
 import type createStoreFrm from '../../src/pages/store/store_frm'
@@ -201,7 +201,7 @@ describe('the store page and its booking', () => {
 
   const answers: { name: string; answer: HttpResult; alert: string }[] = [
     { name: 'a refusal', answer: { kind: 'response', status: 200, body: JSON.stringify({ status: 0, msg: '该时段预约已满' }) }, alert: '该时段预约已满' },
-    { name: 'HTTP 500', answer: { kind: 'response', status: 500, body: 'error' }, alert: '服务器错误（500）' },
+    { name: 'HTTP 500', answer: { kind: 'response', status: 500, body: 'error' }, alert: httpErrorText(500) },
     { name: 'no connection', answer: { kind: 'failed', reason: 'network', message: 'x' }, alert: NETWORK_DOWN },
     { name: 'a body that is no reply', answer: { kind: 'response', status: 200, body: '<html>' }, alert: UNREADABLE },
   ]
@@ -224,7 +224,10 @@ describe('the store page and its booking', () => {
     demo.control.force('/store/booked', { status: -1, msg: '请先登录', times: 1 })
     await vm.myBtn()
     expect(app.lastToast).toBe('请先登录')
-    vi.advanceTimersByTime(1000)
+    for (let i = 0; i < 2; i++) {
+      vi.advanceTimersByTime(500)
+      await settle()
+    }
     expect(app.stack).toEqual(['under', 'login_win'])
   })
 
@@ -296,7 +299,7 @@ describe('stores by city', () => {
     const shop = await openByCity()
     shop.demo.control.force('/store/getstorebyprovince', { httpError: 502, times: 1 })
     await shop.vm.storebyprovince('上海')
-    expect(shop.app.dialogs.map((d) => d.msg)).toEqual(['服务器错误（502）'])
+    expect(shop.app.dialogs.map((d) => d.msg)).toEqual([httpErrorText(502)])
     expect(names(shop.vm)).toHaveLength(5)
   })
 

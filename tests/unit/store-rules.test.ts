@@ -4,7 +4,7 @@ import {
   bookingProblem, bookingRequest, chipRegion, chipTap, finderAddress, provinceText, shownStores, type BookingFields,
 } from '../../src/domain/store'
 import { addPhoto, canAddPhoto, countText, feedbackProblem } from '../../src/domain/feedback'
-import { editionUrl } from '../../src/pages/user/edition/Edition_win'
+import { CANNOT_OPEN, editionUrl, INSECURE } from '../../src/pages/user/edition/Edition_win'
 import type { RegionRow } from '../../src/domain/region'
 
 describe('the finder address', () => {
@@ -119,20 +119,21 @@ describe('the feedback photos and checks', () => {
 describe('the web-page window\'s address', () => {
   it.each([
     ['https://shop.example.com/about.html', 'https://shop.example.com/about.html'],
-    ['http://127.0.0.1:4825/api/demo-page/about.html', 'http://127.0.0.1:4825/api/demo-page/about.html'],
     [' https://shop.example.com/a ', 'https://shop.example.com/a'],
-    ['javascript:alert(1)', ''],
-    ['javascript:alert("http://a.b")', ''],
-    ['data:text/html,<script>1</script>', ''],
-    ['ftp://files.example.com/x', ''],
-    ['HTTPS://SHOP.EXAMPLE.COM', ''],
-    ['https://localhost/x', ''],
-    ['/api/demo-page/about.html', ''],
-    ['', ''],
-    [undefined, ''],
-    [42, ''],
-  ])('%j loads %j', (url, loaded) => {
-    expect(editionUrl(url)).toBe(loaded)
+    ['http://127.0.0.1:4825/api/demo-page/about.html', INSECURE],
+    ['javascript:alert(1)', CANNOT_OPEN],
+    ['javascript:alert("https://a.b")', CANNOT_OPEN],
+    ['data:text/html,<script>1</script>', CANNOT_OPEN],
+    ['ftp://files.example.com/x', CANNOT_OPEN],
+    ['HTTPS://SHOP.EXAMPLE.COM', CANNOT_OPEN],
+    ['https://localhost/x', CANNOT_OPEN],
+    ['/api/demo-page/about.html', CANNOT_OPEN],
+    ['', CANNOT_OPEN],
+    [undefined, CANNOT_OPEN],
+    [42, CANNOT_OPEN],
+  ])('%j: %j', (url, shown) => {
+    const r = editionUrl(url)
+    expect('url' in r ? r.url : r.refused).toBe(shown)
   })
 })
 

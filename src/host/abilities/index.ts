@@ -5,7 +5,8 @@ import type { DeviceInfo } from '../types'
 import { scopeCredentials, type CredentialsAdapter } from './credentials'
 import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
-import { scopeFeedback, type FeedbackAdapter } from './feedback'
+import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapter, type ShownDialog } from './feedback'
+import { LayerStack, scopeLayers, type LayerOwner } from './layers'
 import { scopeHttp, type HttpAdapter } from './http'
 import { scopeMap, type MapAdapter } from './map'
 import { scopePermission, type PermissionAdapter } from './permission'
@@ -13,7 +14,8 @@ import { scopePicture, type PictureAdapter } from './picture'
 import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
-export type { CredentialsAdapter, ExternalAdapter, FeedbackAdapter, HttpAdapter, PageTies, StorageAdapter }
+export type { CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
+export { createDialogQueue, LayerStack, scopeLayers }
 export type { MapAdapter, MapViewHandle } from './map'
 export type { PermissionAdapter, PictureAdapter }
 
@@ -27,6 +29,8 @@ export interface AbilityAdapters {
   permission: PermissionAdapter
   picture: PictureAdapter
   map: MapAdapter
+  /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
+  layers: LayerStack
 }
 
 export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {

@@ -7,19 +7,44 @@ import type { PictureOptions } from '../types'
 
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
 
-function decode(file: Blob): Promise<HTMLImageElement> {
-  const url = URL.createObjectURL(file)
+/** Read as a data: address, which the content policy lets pictures come from (blob: it does not). */
+function dataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader()
+    r.onload = () => (typeof r.result === 'string' ? resolve(r.result) : reject(new Error('unreadable')))
+    r.onerror = () => reject(r.error ?? new Error('unreadable'))
+    r.readAsDataURL(file)
+  })
+}
+
+/** The decoded picture and its size: a bitmap where the browser decodes the file itself, else an image. */
+async function decode(file: Blob): Promise<{ source: CanvasImageSource; width: number; height: number; done: () => void }> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    return { source: bitmap, width: bitmap.width, height: bitmap.height, done: () => bitmap.close() }
+  } catch {
+    // Not a picture createImageBitmap reads (an SVG): try it as an image.
+  }
   const img = new Image()
-  img.src = url
-  return img.decode().then(() => img).finally(() => URL.revokeObjectURL(url))
+  img.src = await dataUrl(file)
+  await img.decode()
+  return { source: img, width: img.naturalWidth, height: img.naturalHeight, done: () => {} }
 }
 
 async function toJpeg(file: Blob, o: PictureOptions): Promise<string | undefined> {
-  const img = await decode(file)
+  const pic = await decode(file)
+  try {
+    return draw(pic, o)
+  } finally {
+    pic.done()
+  }
+}
+
+function draw(pic: { source: CanvasImageSource; width: number; height: number }, o: PictureOptions): string | undefined {
   const w = Math.max(1, Math.round(o.targetWidth))
   const h = Math.max(1, Math.round(o.targetHeight))
-  const sw0 = img.naturalWidth
-  const sh0 = img.naturalHeight
+  const sw0 = pic.width
+  const sh0 = pic.height
   if (!sw0 || !sh0) return undefined
   // The largest centred part of the picture with the target's shape.
   const scale = Math.min(sw0 / w, sh0 / h)
@@ -32,7 +57,7 @@ async function toJpeg(file: Blob, o: PictureOptions): Promise<string | undefined
   if (!g) return undefined
   g.fillStyle = '#fff'
   g.fillRect(0, 0, w, h)
-  g.drawImage(img, (sw0 - sw) / 2, (sh0 - sh) / 2, sw, sh, 0, 0, w, h)
+  g.drawImage(pic.source, (sw0 - sw) / 2, (sh0 - sh) / 2, sw, sh, 0, 0, w, h)
   const quality = Math.min(1, Math.max(0.01, o.quality / 100))
   const url = canvas.toDataURL('image/jpeg', quality)
   const comma = url.indexOf(',')
