@@ -4,7 +4,7 @@
 
 import type { ServerResult } from './server'
 
-export { fieldsOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
+export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
 export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
 export const TIMED_OUT = '请求超时，请稍后重试'
@@ -33,4 +33,13 @@ export function replyData(res: ServerResult): DataOutcome {
   if (!res.ok) return { ok: false, error: res.failure === 'http' ? httpErrorText(res.httpStatus) : NETWORK_DOWN }
   if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, data: res.reply.data }
+}
+
+/** What a calls module hands a page: the decoded value, or the text of why there is none. */
+export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string }
+
+/** A direct call's `data` decoded by `read`, which names the failure when `data` cannot serve. */
+export function decodeData<T>(res: ServerResult, read: (data: unknown) => Decoded<T>): Decoded<T> {
+  const r = replyData(res)
+  return r.ok ? read(r.data) : r
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hidePriceFlag } from '../../src/domain/agent'
 import { deviceShapeFlags } from '../../src/domain/device'
 import { createStoredLogin } from '../../src/runtime/login'
-import { createTestShop, settle } from '../support/demo'
+import { createTestShop, inProcess, settle } from '../support/demo'
 
 describe('launch and the two home windows', () => {
   beforeEach(() => { vi.useFakeTimers() })
@@ -55,6 +55,21 @@ describe('launch and the two home windows', () => {
     app.openDialog!.tap('马上更新')
     await settle()
     expect(app.market).toEqual([link])
+  })
+
+  it.each([
+    { name: 'a version that is a record', info: { app_version: { v: '1.2.0' } } },
+    { name: 'an empty version', info: { app_version: '' } },
+    { name: 'no info', info: undefined },
+  ])('a newer-version reply with $name offers nothing rather than junk', async ({ info }) => {
+    const { app, demo } = createTestShop({ startPages: true })
+    app.setHttp((req) => (req.url.endsWith('/com/versions')
+      ? Promise.resolve({ kind: 'response', status: 200, body: JSON.stringify({ status: 101, msg: '有新版本', info }) })
+      : inProcess(demo, req)))
+    app.launch('index')
+    await settle(20)
+    expect(app.dialogs).toEqual([])
+    expect(app.stack).toEqual(['index', 'main'])
   })
 
   it('shows nothing when the app is current', async () => {
