@@ -98,7 +98,7 @@ describe('forgotten and reset password', () => {
     Object.assign(vm.state, valid, { code: '' })
     await vm.submit()
     expect(bottomToasts()).toEqual([toast])
-    expect(vm.state.submitting).toBe(false)
+    expect(vm.state).toMatchObject({ sending: false, done: false })
     expect(app.store.get('token')).toBe('kept')
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.stack).toEqual(['wjpassword_win'])
@@ -113,10 +113,10 @@ describe('forgotten and reset password', () => {
     void vm.submit()
     await first
     void vm.submit()
-    expect(vm.state.submitting).toBe(true)
+    expect(vm.state).toMatchObject({ sending: false, done: true })
     expect(sent('/com/fgword')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
-    expect(vm.state.submitting).toBe(false)
+    expect(vm.state.done).toBe(false)
   })
 
   it.each([

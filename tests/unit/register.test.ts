@@ -75,10 +75,10 @@ describe('registration', () => {
     Object.assign(vm.state, valid)
     const first = vm.register()
     void vm.register()
-    expect(vm.state.registering).toBe(true)
+    expect(vm.state.sending).toBe(true)
     await first
     expect(sent('/com/reg')).toHaveLength(1)
-    expect(vm.state.registering).toBe(false)
+    expect(vm.state).toMatchObject({ sending: false, done: false })
     await vm.register()
     expect(sent('/com/reg')).toHaveLength(2)
   })

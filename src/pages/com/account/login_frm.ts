@@ -22,8 +22,10 @@ export default function createLoginFrm(ctx: PageContext) {
     password: '',
     remember: false,
     logo: { kind: 'none' } as LogoState,
-    /** A login is out, or has succeeded and the home is on its way. */
-    loggingIn: false,
+    /** The login request is out. */
+    sending: false,
+    /** The login succeeded and the home is on its way: the button takes no further tap. */
+    done: false,
   })
 
   async function loadLogo(): Promise<void> {
@@ -57,7 +59,7 @@ export default function createLoginFrm(ctx: PageContext) {
   const alert = (msg: string) => host.alert({ title: '提示', msg, buttons: ['确定'] })
 
   async function login(): Promise<void> {
-    if (state.loggingIn) return
+    if (state.sending || state.done) return
     const failed = check()
     if (failed) {
       host.toast({ msg: failed })
@@ -65,20 +67,21 @@ export default function createLoginFrm(ctx: PageContext) {
     }
     const username = state.account
     const password = state.password
-    state.loggingIn = true
+    state.sending = true
     const answer = await calls.login(username, password)
+    state.sending = false
     if (answer.kind !== 'answered' || answer.status !== 100 || !answer.user) {
-      state.loggingIn = false
       void alert(answerText(answer) || '登录失败')
       return
     }
+    state.done = true
     rt.setUserInfo(answer.user)
     if (answer.msg) host.toast({ msg: answer.msg })
     const kept = state.remember ? remember(host, username, password) : forget(host)
     host.setTimeout(() => {
       host.emit('logonStatus', { lost: true })
       // Should the home not come (no connection), the form is free again for another try.
-      void rt.home().then((choice) => { if (choice === 'failed') state.loggingIn = false })
+      void rt.home().then((choice) => { if (choice === 'failed') state.done = false })
     }, LOGIN_HOME_DELAY_MS)
     await kept
   }

@@ -15,8 +15,10 @@ export function createPasswordForm(host: Host) {
   const sms = createSmsCountdown(host)
   const state = reactive({
     mobile: '', code: '', password: '', repeat: '',
-    /** The reset is out, or has succeeded and the login is on its way. */
-    submitting: false,
+    /** The reset request is out. */
+    sending: false,
+    /** Reset: the login is on its way and the button takes no further tap until it opens. */
+    done: false,
   })
   const bottom = (msg: string): ToastOptions => ({ msg, duration: 2000, location: 'bottom' })
 
@@ -43,26 +45,27 @@ export function createPasswordForm(host: Host) {
   }
 
   async function submit(): Promise<void> {
-    if (state.submitting) return
+    if (state.sending || state.done) return
     const failed = check()
     if (failed) {
       host.toast(bottom(failed))
       return
     }
-    state.submitting = true
+    state.sending = true
     const a = await calls.resetPassword(state.mobile, state.password, state.code)
+    state.sending = false
     const told = answerText(a)
     if (a.kind !== 'answered' || a.status !== 100) {
-      state.submitting = false
       if (told) host.toast(bottom(told))
       return
     }
+    state.done = true
     rt.clearUserInfo()
     if (told) host.toast(bottom(told))
     host.setTimeout(() => {
       rt.openWin('login_win', {}, false)
       // The form stays open beneath the login; back on it, it takes a new try.
-      state.submitting = false
+      state.done = false
     }, RESET_LOGIN_DELAY_MS)
   }
 

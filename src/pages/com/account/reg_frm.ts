@@ -14,8 +14,10 @@ export default function createRegFrm(ctx: PageContext) {
   const sms = createSmsCountdown(host)
   const state = reactive({
     mobile: '', code: '', password: '', repeat: '', agreed: false,
-    /** The registration is out, or has succeeded and the login is on its way. */
-    registering: false,
+    /** The registration request is out. */
+    sending: false,
+    /** Registered: the login is on its way and the button takes no further tap. */
+    done: false,
   })
 
   function sendCode(): Promise<void> {
@@ -43,20 +45,21 @@ export default function createRegFrm(ctx: PageContext) {
   }
 
   async function register(): Promise<void> {
-    if (state.registering) return
+    if (state.sending || state.done) return
     const failed = check()
     if (failed) {
       host.toast({ msg: failed })
       return
     }
-    state.registering = true
+    state.sending = true
     const a = await calls.register(state.mobile, state.password, state.code)
+    state.sending = false
     if (a.kind !== 'answered' || a.status !== 100) {
-      state.registering = false
       const told = answerText(a)
       if (told) host.toast({ msg: told })
       return
     }
+    state.done = true
     const username = a.data.text('username') || state.mobile
     rt.openWin('login_win', { username }, false)
     host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
