@@ -72,6 +72,22 @@ describe('launch and the two home windows', () => {
     expect(app.stack).toEqual(['index', 'main'])
   })
 
+  it.each([['the offer first', [0, 1]], ['the failure first', [1, 0]]] as const)(
+    'the update offer and a failed best-sellers alert are both answered, %s',
+    async (_, order) => {
+      const { app, demo } = createTestShop({ startPages: true })
+      demo.control.force('/goods/getgoodshot', { transport: true })
+      app.launch('index')
+      await settle(30)
+      const offer = app.dialogs.find((d) => d.title === '有新版本')!
+      const failure = app.dialogs.find((d) => d.msg === '网络不可用，请检查网络后重试')!
+      for (const i of order) [offer, failure][i]!.tap(i === 0 ? '以后再说' : '确定')
+      await settle()
+      expect(app.store.get('noVersion')).toBe('false')
+      expect(app.stack).toEqual(['index', 'main'])
+    },
+  )
+
   it('shows nothing when the app is current', async () => {
     const { app } = createTestShop({ startPages: true, device: { appVersion: '1.2.0' } })
     app.launch('index')
