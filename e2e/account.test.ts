@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test } from './fixtures'
+import { axe, sent, shot } from './userScreens'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
 /** Starts the app, puts the update offer aside and opens a window as another screen would. */
 async function startAt(page: Page, win: string) {
@@ -14,10 +14,6 @@ async function startAt(page: Page, win: string) {
   }, win)
   return page.locator(`[data-window="${win}"]`)
 }
-
-interface Logged { path: string }
-const sentTo = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get(`${API}/__test/requests`)).json()) as Logged[]).filter((r) => r.path === path).length
 
 /** Holds the requests to an API path until the returned function lets them go. */
 async function holdApi(page: Page, path: string): Promise<() => void> {
@@ -36,9 +32,9 @@ async function doubleTap(page: Page, request: APIRequestContext, button: Locator
   await button.tap()
   await expect(button).toHaveClass(/van-button--loading/)
   await button.tap({ force: true })
-  await expect.poll(() => sentTo(request, path)).toBe(0)
+  await expect.poll(() => sent(request, path)).toBe(0)
   release()
-  await expect.poll(() => sentTo(request, path)).toBe(1)
+  await expect.poll(() => sent(request, path)).toBe(1)
   return release
 }
 
@@ -57,7 +53,7 @@ test.describe('account', () => {
     const login = await startAt(page, 'login_win')
     await expect(login.getByRole('img', { name: '店铺标志' })).toBeVisible()
     await shot(page, 'login')
-    await app.axe('login')
+    await axe(app, 'login')
     await expectTapTargets(login.getByRole('button').or(login.getByRole('checkbox')), 'login controls')
     await expect(login.getByPlaceholder('请输入账号')).toHaveAttribute('autocomplete', 'username')
     await expect(login.getByPlaceholder('请输入账号')).toHaveAttribute('inputmode', 'tel')
@@ -74,7 +70,7 @@ test.describe('account', () => {
     await reg.getByPlaceholder('请输入密码').fill(password)
     await reg.getByPlaceholder('再一次输入密码').fill(password)
     await shot(page, 'register')
-    await app.axe('registration')
+    await axe(app, 'registration')
     await expectTapTargets(reg.locator('[data-frame="reg_frm"]').getByRole('button').or(reg.getByRole('checkbox')), 'registration controls')
     for (const [field, autocomplete, inputmode] of [
       ['请输入手机号', 'username', 'tel'], ['请输入验证码', 'one-time-code', 'numeric'],
@@ -126,7 +122,7 @@ test.describe('account', () => {
     await form.getByPlaceholder('请输入密码').fill(password)
     await form.getByPlaceholder('再一次输入密码').fill(password)
     await shot(page, 'forgot-password')
-    await app.axe('forgotten password')
+    await axe(app, 'forgotten password')
     await form.getByRole('button', { name: '确认' }).tap()
     await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible()
 
@@ -153,7 +149,7 @@ test.describe('account', () => {
     await expect(agreement.getByRole('heading', { name: 'TAVINE澜珂' })).toBeVisible()
     await expect(agreement.getByText('一. 声明')).toBeVisible()
     await shot(page, 'agreement')
-    await app.axe('agreement')
+    await axe(app, 'agreement')
     await agreement.getByRole('button', { name: '返回' }).tap()
     await expect(agreement).toHaveCount(0)
 
@@ -161,7 +157,7 @@ test.describe('account', () => {
     const privacy = page.locator('[data-window="privacy_win"]')
     await expect(privacy.getByRole('heading', { name: 'TAVINE澜珂隐私政策' })).toBeVisible()
     await shot(page, 'privacy')
-    await app.axe('privacy')
+    await axe(app, 'privacy')
     await app.back()
     await expect(privacy).toHaveCount(0)
 
@@ -171,7 +167,7 @@ test.describe('account', () => {
     await expect(reset.getByPlaceholder('请输入新密码')).toBeVisible()
     await expect(reset.getByPlaceholder('再一次输入新密码')).toBeVisible()
     await shot(page, 'reset-password')
-    await app.axe('reset password')
+    await axe(app, 'reset password')
   })
 })
 
@@ -190,7 +186,7 @@ test.describe('account forms with a failing server', () => {
     await button.tap()
     await expect(dialog).toContainText('网络异常，请稍后重试')
     await shot(page, 'login-failed')
-    await app.axe('login, failure alert')
+    await axe(app, 'login, failure alert')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(button).not.toHaveClass(/van-button--loading/)
 
@@ -204,7 +200,7 @@ test.describe('account forms with a failing server', () => {
     await doubleTap(page, request, button, '/com/login')
     await expect(page.getByText('登录成功')).toBeVisible()
     await expect(page.locator('[data-window="main"]')).toBeVisible()
-    expect(await sentTo(request, '/com/login')).toBe(1)
+    expect(await sent(request, '/com/login')).toBe(1)
   })
 
   test('registration tells a lost code request and a lost registration; "确认" registers once', async ({ app, request }) => {
@@ -229,7 +225,7 @@ test.describe('account forms with a failing server', () => {
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await expect(confirm).not.toHaveClass(/van-button--loading/)
     await expect(reg.getByPlaceholder('请输入密码')).toHaveValue('pearl_2024')
-    await app.axe('registration, failed')
+    await axe(app, 'registration, failed')
 
     await doubleTap(page, request, confirm, '/com/reg')
     await expect(page.locator('[data-window="login_win"]').getByPlaceholder('请输入账号')).toHaveValue(mobile)
@@ -249,7 +245,7 @@ test.describe('account forms with a failing server', () => {
     await confirm.tap()
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await shot(page, 'forgot-password-failed')
-    await app.axe('forgotten password, failed')
+    await axe(app, 'forgotten password, failed')
     await expectTapTargets(form.locator('[data-frame="wjpassword_frm"]').getByRole('button'), 'password form controls')
 
     await doubleTap(page, request, confirm, '/com/fgword')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, expectTapTargets, test } from './fixtures'
+import { axe, shot } from './userScreens'
 
 // Detail, list and store screens come with later work; opening them is logged until then.
 test.use({ allowErrors: /no page named "(storedetail_win|diamond_win|storeList_win|seckillList_win)"/ })
@@ -9,8 +10,6 @@ async function skipUpdate(page: Page) {
   await dialog.getByRole('button', { name: '以后再说' }).tap()
   await expect(dialog).toBeHidden()
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
 /** Lets the first `pass` requests to an API path through and aborts the next one, as a lost connection does. */
 async function dropAfter(page: Page, path: string, pass: number) {
@@ -41,14 +40,14 @@ test.describe('classic home', () => {
     await expect(home.getByText('￥58,600.00')).toBeVisible()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('hide_price'))).toBe('1')
     await page.screenshot({ path: 'test-results/screens/classic-home.png' })
-    await app.axe('classic home')
+    await axe(app, 'classic home')
     await expectTapTargets(nav.getByRole('button'), 'quick-navigation entries')
     await home.getByText('商城热卖').scrollIntoViewIfNeeded()
     await expect(home.getByText('珍珠耳钉 18K金 日系淡水珍珠 简约百搭')).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/classic-home-hot.png' })
     await expectTapTargets(home.getByRole('button', { name: /上一个|下一个/ }), 'best-seller arrows')
     await expectTapTargets(home.locator('.tile'), 'new goods tiles')
-    await app.axe('classic home, best sellers')
+    await axe(app, 'classic home, best sellers')
 
     await home.getByRole('button', { name: /GIA 1.02克拉/ }).tap()
     await expect(page.getByText('暂无详情信息！')).toBeVisible()
@@ -73,7 +72,7 @@ test.describe('classic home with failing blocks', () => {
     await expect(dialog).toHaveCount(1)
     await expect(home.getByRole('navigation', { name: '快捷导航' }).getByRole('button')).toHaveCount(8)
     await shot(page, 'classic-home-failed-alert')
-    await app.axe('classic home, failure alert')
+    await axe(app, 'classic home, failure alert')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(dialog).toBeHidden()
     await expect(home.getByText('新品上市')).toBeVisible()
@@ -82,7 +81,7 @@ test.describe('classic home with failing blocks', () => {
     await expect(home).not.toContainText(/undefined|NaN|null|\[object/)
     await home.getByText('商城热卖').scrollIntoViewIfNeeded()
     await shot(page, 'classic-home-failed')
-    await app.axe('classic home, blocks failed')
+    await axe(app, 'classic home, blocks failed')
   })
 })
 
@@ -164,7 +163,7 @@ test.describe('template home', () => {
     await expect(topic.locator('[data-block="puzzle"] [data-col="right"] .cell')).toHaveCount(2)
     await expect(page).toHaveTitle('婚嫁专题')
     await page.screenshot({ path: 'test-results/screens/template-page.png' })
-    await app.axe('template page')
+    await axe(app, 'template page')
     await expectTapTargets(topic.getByRole('button', { name: '返回' }), 'template page back button')
     await topic.getByTestId('tpl-scroll').evaluate((e) => { e.scrollTop = e.scrollHeight })
     await page.screenshot({ path: 'test-results/screens/template-page-bottom.png' })
@@ -191,7 +190,7 @@ test.describe('template pages with a failing server', () => {
     await expect(failure).toContainText('服务器返回的数据无法读取')
     await expect(topic.getByRole('status', { name: '加载中' })).toHaveCount(0)
     await shot(page, 'template-page-failed')
-    await app.axe('template page, failed')
+    await axe(app, 'template page, failed')
     await expectTapTargets(topic.getByRole('button', { name: /返回|重试/ }), 'back and retry of a failed template page')
 
     // "重试" asks again; a lost connection this time, then the page.
@@ -222,10 +221,10 @@ test.describe('template pages with a failing server', () => {
     await expect(home.getByRole('navigation', { name: '主菜单' })).toBeVisible()
     await expect(home.getByRole('button', { name: '返回' })).toHaveCount(0)
     await shot(page, 'template-home-failed')
-    await app.axe('template home, failed')
+    await axe(app, 'template home, failed')
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(home.locator('[data-block="goodList_1"] .goods')).toHaveCount(4)
-    await app.axe('template home')
+    await axe(app, 'template home')
     await expectTapTargets(home.locator('[data-block="row-4"]').getByRole('button'), 'picture navigation')
     await expectTapTargets(home.locator('[data-block="search_box"]'), 'search box')
   })
@@ -241,7 +240,7 @@ test.describe('articles', () => {
     await expect(list.getByRole('heading', { name: '文章列表' })).toBeVisible()
     await expect(list.locator('.card')).toHaveCount(4)
     await page.screenshot({ path: 'test-results/screens/article-list.png' })
-    await app.axe('article list')
+    await axe(app, 'article list')
     await expectTapTargets(list.getByRole('button', { name: /查看详情/ }), 'article links')
     const scroller = list.getByTestId('article-scroll')
     const endMark = list.getByText('已经到底了')
@@ -268,7 +267,6 @@ test.describe('articles', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
     await page.screenshot({ path: 'test-results/screens/article-hostile.png' })
-    await app.axe('article detail')
     await detail.getByRole('button', { name: '返回' }).tap()
     await expect(detail).toHaveCount(0)
   })
@@ -290,7 +288,7 @@ test.describe('articles with a failing server', () => {
     await expect(failure).toContainText('网络不可用，请检查网络后重试')
     await expect(list.getByText('已经到底了')).toHaveCount(0)
     await shot(page, 'article-list-failed')
-    await app.axe('article list, failed')
+    await axe(app, 'article list, failed')
     await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'retry')
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(list.locator('.card')).toHaveCount(4)
@@ -301,9 +299,11 @@ test.describe('articles with a failing server', () => {
     const detail = page.locator('[data-window="articleDetail_win"]')
     await expect(detail.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
     await shot(page, 'article-detail-failed')
-    await app.axe('article detail, failed')
+    await axe(app, 'article detail, failed')
     await detail.getByRole('alert').getByRole('button', { name: '重试' }).tap()
     await expect(detail.getByRole('heading', { level: 2 })).toHaveText('钻石的4C标准')
+    await shot(page, 'article-detail')
+    await axe(app, 'article detail')
     await detail.getByRole('button', { name: '返回' }).tap()
     await expect(detail).toHaveCount(0)
   })
