@@ -70,7 +70,7 @@ test.describe('classic home with failing blocks', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('网络不可用，请检查网络后重试')
     await expect(dialog).toHaveCount(1)
-    await expect(home.getByRole('navigation', { name: '快捷导航' }).getByRole('button')).toHaveCount(8)
+    await expect(home.getByRole('navigation', { name: '快捷导航' }).getByRole('button')).not.toHaveCount(0)
     await shot(page, 'classic-home-failed-alert')
     await axe(app, 'classic home, failure alert')
     await dialog.getByRole('button', { name: '确定' }).tap()

@@ -3,38 +3,33 @@
 
 import { ACCOUNT_TEXT as T } from '../../../domain/account'
 import { imageSrc } from '../../../domain/image'
-import { failureText, msgOf, statusOf, type Runtime, type ServerResult, type UserRecord } from '../../../runtime'
-import { fieldsOf, UNREADABLE, type FieldReader } from '../../../runtime/reply'
+import type { Runtime, ServerResult, UserRecord } from '../../../runtime'
+import { answerOf, fieldsOf, UNREADABLE, type Answer, type FieldReader } from '../../../runtime/reply'
 
-/** A reply as the account forms judge it. */
-export type AccountAnswer =
-  /** No usable reply: no connection, a time-out or an HTTP error; `text` says which in the shared words. */
-  | { kind: 'failed'; text: string }
-  /** A body that is no JSON object. */
-  | { kind: 'unreadable' }
-  | { kind: 'answered'; status: number; msg: string; data: FieldReader }
+/** A reply as the account forms judge it: status, message and `data` read, or why there is none. */
+export type AccountAnswer = Answer<FieldReader>
 
-export function answerOf(res: ServerResult): AccountAnswer {
-  if (!res.ok) return { kind: 'failed', text: failureText(res) }
-  if (!res.reply) return { kind: 'unreadable' }
-  return { kind: 'answered', status: statusOf(res.reply), msg: msgOf(res.reply), data: fieldsOf(res.reply.data) }
+const account = (res: ServerResult): AccountAnswer => answerOf(res, fieldsOf)
+
+/**
+ * What the forms show for an answer: the server's `msg`; for a body that could not be read, that;
+ * for no reply at all (connection, time-out, HTTP error), the account screens' own network text.
+ */
+export function answerText(a: Answer<unknown>): string {
+  if (a.ok) return a.msg
+  return a.error === UNREADABLE ? UNREADABLE : T.network
 }
 
-/** What the forms show for an answer: the server's `msg`, or why there was none to read. */
-export function answerText(a: AccountAnswer | LoginAnswer): string {
-  return a.kind === 'failed' ? T.network : a.kind === 'unreadable' ? UNREADABLE : a.msg
-}
-
-/** The login's answer; a success carries the user record with its token, or it is unreadable. */
-export type LoginAnswer = Exclude<AccountAnswer, { kind: 'answered' }> | { kind: 'answered'; status: number; msg: string; user?: UserRecord }
+/** The login's answer; a success (100) carries the user record with its token, or it is unreadable. */
+export type LoginAnswer = Answer<UserRecord | undefined>
 
 function loginAnswer(res: ServerResult): LoginAnswer {
-  const a = answerOf(res)
-  if (a.kind !== 'answered') return a
-  if (a.status !== 100) return { kind: 'answered', status: a.status, msg: a.msg }
+  const a = account(res)
+  if (!a.ok) return a
+  if (a.status !== 100) return { ...a, data: undefined }
   // A success without a record and its token logs no one in: the next screens need the token.
-  if (!a.data.text('token')) return { kind: 'unreadable' }
-  return { kind: 'answered', status: 100, msg: a.msg, user: a.data.raw }
+  if (!a.data.text('token')) return { ok: false, error: UNREADABLE }
+  return { ...a, data: a.data.raw }
 }
 
 export function createAccountCalls(rt: Runtime) {
@@ -48,16 +43,16 @@ export function createAccountCalls(rt: Runtime) {
     login: async (username: string, password: string) =>
       loginAnswer(await rt.send({ method: 'POST', path: '/com/login', token: false, form: { username, password } })),
     register: async (username: string, password: string, verifycode: string) =>
-      answerOf(await rt.send({ method: 'POST', path: '/com/reg', token: false, form: { username, password, verifycode } })),
+      account(await rt.send({ method: 'POST', path: '/com/reg', token: false, form: { username, password, verifycode } })),
     /** The registration's code request. */
     registerCode: async (username: string) =>
-      answerOf(await rt.send({ method: 'GET', path: '/com/sendcode', token: false, query: { username } })),
+      account(await rt.send({ method: 'GET', path: '/com/sendcode', token: false, query: { username } })),
     /** The password forms' code request. */
     passwordCode: async (username: string) =>
-      answerOf(await rt.send({ method: 'POST', path: '/com/sendcode', token: false, json: { username, type: 'forget_pwd_sms_enable' } })),
+      account(await rt.send({ method: 'POST', path: '/com/sendcode', token: false, json: { username, type: 'forget_pwd_sms_enable' } })),
     /** The server takes these in the query; the debug log redacts them. */
     resetPassword: async (username: string, password: string, mobliecode: string) =>
-      answerOf(await rt.send({ method: 'POST', path: '/com/fgword', token: true, query: { username, password, mobliecode } })),
+      account(await rt.send({ method: 'POST', path: '/com/fgword', token: true, query: { username, password, mobliecode } })),
   }
 }
 

@@ -70,12 +70,12 @@ export default function createLoginFrm(ctx: PageContext) {
     state.sending = true
     const answer = await calls.login(username, password)
     state.sending = false
-    if (answer.kind !== 'answered' || answer.status !== 100 || !answer.user) {
+    if (!answer.ok || answer.status !== 100 || !answer.data) {
       void alert(answerText(answer) || '登录失败')
       return
     }
     state.done = true
-    rt.setUserInfo(answer.user)
+    rt.setUserInfo(answer.data)
     if (answer.msg) host.toast({ msg: answer.msg })
     const kept = state.remember ? remember(host, username, password) : forget(host)
     host.setTimeout(() => {

@@ -31,7 +31,7 @@ export function createPasswordForm(host: Host) {
       const a = await calls.passwordCode(state.mobile)
       const told = answerText(a)
       if (told) host.toast({ msg: told })
-      return a.kind === 'answered' && a.status === 100
+      return a.ok && a.status === 100
     })
   }
 
@@ -55,7 +55,7 @@ export function createPasswordForm(host: Host) {
     const a = await calls.resetPassword(state.mobile, state.password, state.code)
     state.sending = false
     const told = answerText(a)
-    if (a.kind !== 'answered' || a.status !== 100) {
+    if (!a.ok || a.status !== 100) {
       if (told) host.toast(bottom(told))
       return
     }

@@ -26,7 +26,7 @@ export default function createRegFrm(ctx: PageContext) {
       // The server's msg whatever the status; without a reply, why no code came.
       const told = answerText(a)
       if (told) host.toast({ msg: told })
-      return a.kind === 'answered' && a.status === 100
+      return a.ok && a.status === 100
     })
   }
 
@@ -54,7 +54,7 @@ export default function createRegFrm(ctx: PageContext) {
     state.sending = true
     const a = await calls.register(state.mobile, state.password, state.code)
     state.sending = false
-    if (a.kind !== 'answered' || a.status !== 100) {
+    if (!a.ok || a.status !== 100) {
       const told = answerText(a)
       if (told) host.toast({ msg: told })
       return
