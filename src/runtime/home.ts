@@ -1,9 +1,8 @@
 // What the launch page and the home windows share: the version check and the agent base.
 
 import { hidePriceFlag } from '../domain/agent'
-import { fieldsOf } from './reply'
-import { statusOf } from './server'
 import { fieldsOf, replyData } from './reply'
+import { statusOf } from './server'
 import type { Runtime } from './index'
 
 export interface VersionReply {
