@@ -65,7 +65,7 @@ describe('article list', () => {
   })
 
   it.each([
-    { name: 'a dropped connection', force: { transport: true, times: 1 }, failure: '网络不可用，请检查网络后重试' },
+    { name: 'a dropped connection', force: { transport: true, times: 1 }, failure: '网络异常，请稍后重试' },
     { name: 'a reply without rows', force: { status: 100, data: null, times: 1 }, failure: '服务器返回的数据无法读取' },
   ])('a first page lost to $name is a failure, not an empty list, and "重试" asks again', async ({ force, failure }) => {
     const { list, pagesAsked } = await openList(({ demo }) => demo.control.force('/other/getArticle', force))
@@ -116,7 +116,7 @@ describe('article detail', () => {
   })
 
   it.each([
-    { name: 'a dropped connection', id: 1, force: { transport: true, times: 1 }, failure: '网络不可用，请检查网络后重试' },
+    { name: 'a dropped connection', id: 1, force: { transport: true, times: 1 }, failure: '网络异常，请稍后重试' },
     { name: 'an article the shop does not have', id: 99, force: null, failure: '文章不存在' },
     { name: 'a record that is no record', id: 1, force: { status: 100, data: 'x', times: 1 }, failure: '服务器返回的数据无法读取' },
     { name: 'no readable id', id: 'abc', force: null, failure: '文章不存在' },

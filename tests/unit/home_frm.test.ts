@@ -56,8 +56,8 @@ describe('classic home', () => {
   })
 
   it.each([
-    { path: '/agents/gettemplatedata', force: { transport: true }, alert: '网络不可用，请检查网络后重试' },
-    { path: '/goods/getgoodshot', force: { transport: true }, alert: '网络不可用，请检查网络后重试' },
+    { path: '/agents/gettemplatedata', force: { transport: true }, alert: '网络异常，请稍后重试' },
+    { path: '/goods/getgoodshot', force: { transport: true }, alert: '网络异常，请稍后重试' },
     { path: '/goods/getgoodshot', force: { status: 100, data: { x: 1 } }, alert: '服务器返回的数据无法读取' },
     { path: '/goods/getgoodsnew', force: { transport: true }, alert: undefined },
     { path: '/goods/getgoodsnew', force: { status: 100, data: 'x' }, alert: undefined },
@@ -93,7 +93,7 @@ describe('classic home', () => {
     expect(app.lastToast).toBe(toast)
   })
 
-  it('a quick-navigation link to the user centre opens it and closes the home 500 ms later', async () => {
+  it('a quick-navigation link to the user centre opens it; the home stays beneath while that has no page', async () => {
     const { home, app } = await openHome()
     vi.useFakeTimers()
     home.tapNav({ images: '', title: '', type: 6, url: '/mobile/user/index' })

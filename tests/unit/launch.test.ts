@@ -72,17 +72,27 @@ describe('launch and the two home windows', () => {
     expect(app.stack).toEqual(['index', 'main'])
   })
 
-  it.each([['the offer first', [0, 1]], ['the failure first', [1, 0]]] as const)(
-    'the update offer and a failed best-sellers alert are both answered, %s',
-    async (_, order) => {
-      const { app, demo } = createTestShop({ startPages: true })
+  it.each([['the offer first', 0], ['the failure first', 1]] as const)(
+    'the update offer and a failed best-sellers alert take turns and are both answered, %s',
+    async (_, failureFirst) => {
+      const { app, demo } = createTestShop({ startPages: true, device: { appVersion: '0.9.0' } })
       demo.control.force('/goods/getgoodshot', { transport: true })
+      // Held back, the version reply comes after the failure's alert.
+      if (failureFirst) app.setHttp(async (req) => {
+        if (req.url.endsWith('/com/versions')) await settle(15)
+        return inProcess(demo, req)
+      })
       app.launch('index')
       await settle(30)
-      const offer = app.dialogs.find((d) => d.title === '有新版本')!
-      const failure = app.dialogs.find((d) => d.msg === '网络不可用，请检查网络后重试')!
-      for (const i of order) [offer, failure][i]!.tap(i === 0 ? '以后再说' : '确定')
-      await settle()
+      const shown: string[] = []
+      for (let i = 0; i < 2; i++) {
+        const d = app.openDialog
+        expect(d, 'a dialog waiting its turn').toBeDefined()
+        shown.push(d!.title === '有新版本' ? 'offer' : d!.msg ?? '')
+        d!.tap(d!.title === '有新版本' ? '以后再说' : d!.buttons[0]!)
+        await settle(10)
+      }
+      expect(shown).toEqual(failureFirst ? ['网络异常，请稍后重试', 'offer'] : ['offer', '网络异常，请稍后重试'])
       expect(app.store.get('noVersion')).toBe('false')
       expect(app.stack).toEqual(['index', 'main'])
     },
@@ -101,7 +111,7 @@ describe('launch and the two home windows', () => {
     app.launch('index')
     await settle(20)
     expect(app.stack).toEqual(['index'])
-    expect(app.toasts.map((t) => t.msg)).toContain('网络不可用，请检查网络后重试')
+    expect(app.toasts.map((t) => t.msg)).toContain('网络异常，请稍后重试')
     const launch = app.model<{ ready(): void; state: { failed: boolean }; retry(): Promise<void> }>('index')
     expect(launch.state.failed).toBe(true)
     await launch.retry()
@@ -158,7 +168,8 @@ describe('stored login and device shape', () => {
     expect(login.getUserInfo()).toBeNull()
     login.setUserInfo({ token: 'tk', username: 'demo' })
     expect(login.getToken()).toBe('tk')
-    expect(login.getUserInfo()).toEqual({ token: 'tk', username: 'demo' })
+    // The token is kept once, under its own key.
+    expect(login.getUserInfo()).toEqual({ username: 'demo' })
     login.clearUserInfo()
     expect(login.getToken()).toBeNull()
     expect(login.getUserInfo()).toBeNull()
