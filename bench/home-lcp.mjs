@@ -7,8 +7,10 @@ import { delimiter, join } from 'node:path'
 import { chromium } from '@playwright/test'
 
 const BUDGET_MS = 1500
-const API_PORT = 8890
-const WEB_PORT = 4290
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8890)
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4290)
+// The same folder as the bundle report's build (--no-build reuses it); dist/ is npm start's.
+const OUT_DIR = 'dist-bench'
 const RUNS = 3
 
 function findChromium() {
@@ -27,10 +29,10 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`)
 }
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${OUT_DIR}`, { stdio: 'inherit' })
 const servers = [
   spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(API_PORT) }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(WEB_PORT), '--strictPort'], {
+  spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(WEB_PORT), '--strictPort'], {
     env: { ...process.env, API_PORT: String(API_PORT) }, stdio: 'ignore', detached: true,
   }),
 ]

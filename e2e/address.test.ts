@@ -22,7 +22,6 @@ function openWin(page: Page, name: string) {
 /** Starts the app, logs the demo customer in through the login screen and opens a window. */
 async function startLoggedIn(page: Page, win: string) {
   await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
   await expect(page.locator('[data-window="main"]')).toBeVisible()
   await openWin(page, 'login_win')
   const login = page.locator('[data-window="login_win"]')

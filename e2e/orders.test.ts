@@ -17,7 +17,6 @@ async function home(app: AppPage) {
     }
   }, [token, JSON.stringify(user)])
   await page.goto('/')
-  await dialog(app).getByRole('button', { name: '以后再说' }).tap()
   await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
 }
 
