@@ -1,7 +1,8 @@
 // Demo pictures drawn here, so nothing is fetched from the internet: rings, necklaces, earrings,
 // bracelets and loose stones in polished metal with faceted stones, banners, stores, article
 // covers, an avatar and the logo. The number in a name picks the metal, the stone, the ground and
-// the design, so that a list of pieces looks like a shop's range. Each picture is made once.
+// the design, so that a list of pieces looks like a shop's range; "ring-5-v2.svg" and "-v3" are
+// other views of the piece "ring-5.svg" (closer, and turned). Each picture is made once.
 
 const GROUNDS: [string, string][] = [
   ['#fbf6ee', '#ead9bf'], // champagne
@@ -259,20 +260,28 @@ const LABELS: Record<string, string> = {
 const cache = new Map<string, string>()
 const CACHE_LIMIT = 2000
 
-/** An SVG for names like "ring-3.svg" or "banner-1.svg"; undefined for any other name. */
+/** The other views of a piece: closer on its stone, and turned the other way. */
+const VIEWS: Record<string, string> = {
+  2: 'translate(200 180) scale(1.45) translate(-200 -170)',
+  3: 'translate(400 12) scale(-0.94 0.94) rotate(-8 200 200)',
+}
+
+/** An SVG for names like "ring-3.svg", "ring-3-v2.svg" or "banner-1.svg"; undefined for any other name. */
 export function demoImage(file: string): string | undefined {
   const hit = cache.get(file)
   if (hit) return hit
-  const m = /^([a-z]+)(?:-(\d{1,6}))?\.svg$/.exec(file)
+  const m = /^([a-z]+)(?:-(\d{1,6}))?(?:-v([23]))?\.svg$/.exec(file)
   if (!m) return undefined
   const kind = m[1] ?? ''
   const draw = DRAW[kind]
   if (!draw) return undefined
-  const look = lookOf(file, Number(m[2] ?? 0))
   const wide = kind === 'banner'
+  if (m[3] && (wide || m[2] === undefined)) return undefined
+  const look = lookOf(m[2] === undefined ? `${kind}.svg` : `${kind}-${m[2]}.svg`, Number(m[2] ?? 0))
   const w = wide ? 750 : 400
+  const piece = m[3] ? `<g transform="${VIEWS[m[3]]}">${draw(look)}</g>` : draw(look)
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="400" viewBox="0 0 ${w} 400" role="img" aria-label="${LABELS[kind]}">`
-    + `${defs(look, wide)}<rect width="${w}" height="400" fill="url(#bg)"/>${draw(look)}</svg>`
+    + `${defs(look, wide)}<rect width="${w}" height="400" fill="url(#bg)"/>${piece}</svg>`
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!)
   cache.set(file, svg)
   return svg

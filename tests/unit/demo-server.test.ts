@@ -6,6 +6,7 @@ import { BODY_LIMIT_BYTES, createDemoServer } from '../../demo-server/server'
 import { LOG_LIMIT, MASK } from '../../demo-server/requestLog'
 import { APP_VERSION, DEMO_USER } from '../../demo-server/data/seed'
 import { appVersion } from '../../src/app/settings'
+import { demoImage } from '../../demo-server/images'
 
 const base = 'http://demo.test/api'
 const HEADERS = { Accept: 'application/json; charset=utf-8', Aid: '1' }
@@ -148,5 +149,38 @@ describe('the showroom video', () => {
     expect((await demo.fetch(new Request(`${base}/demo-media/showroom.webm`, { headers: { Range: `bytes=${size}-` } }))).status).toBe(416)
     expect((await demo.fetch(new Request(`${base}/demo-media/state.ts`))).status).toBe(404)
     expect(demo.control.violations).toEqual([])
+  })
+})
+
+describe('the demo pictures', () => {
+  const PIECES = ['ring', 'necklace', 'earring', 'bracelet', 'diamond', 'store', 'article', 'avatar', 'logo']
+
+  it.each(PIECES.flatMap((k) => [`${k}-1.svg`, `${k}-7.svg`, `${k}-7-v2.svg`]))('%s is a small drawing with no words on it', (name) => {
+    const svg = demoImage(name)!
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]* role="img" aria-label="[^"]+">/)
+    expect(svg).not.toMatch(/<text|<script|href=|\bon[a-z]+=/)
+    expect(svg.length).toBeLessThan(8000)
+  })
+
+  it('a banner carries the shop\'s words, never a file name', () => {
+    const svg = demoImage('banner-2.svg')!
+    expect(svg).toContain('澜珂珠宝')
+    expect(svg).not.toMatch(/banner|\d\.svg/)
+  })
+
+  it('a piece keeps its metal, stone and ground in every view; another number is another piece', () => {
+    const colours = (svg: string) => svg.match(/#[0-9a-f]{6}|hsl\([^)]+\)/g)!.sort().join()
+    expect(colours(demoImage('ring-5-v3.svg')!)).toBe(colours(demoImage('ring-5.svg')!))
+    expect(demoImage('ring-5-v2.svg')).not.toBe(demoImage('ring-5.svg'))
+    expect(new Set(Array.from({ length: 9 }, (_, i) => demoImage(`ring-${i + 1}.svg`))).size).toBe(9)
+  })
+
+  it.each(['ring-1.png', '../images.ts', 'Ring-1.svg', 'ring-1234567.svg', 'banner-1-v2.svg', 'ring-v2.svg', 'sofa-1.svg'])('refuses %s', (name) => {
+    expect(demoImage(name)).toBeUndefined()
+  })
+
+  it('is served as SVG that browsers may keep', async () => {
+    const res = await createDemoServer().fetch(new Request(`${base}/demo-img/necklace-3-v2.svg`))
+    expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([200, 'image/svg+xml', 'max-age=3600'])
   })
 })
