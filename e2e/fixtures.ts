@@ -4,6 +4,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { LOGIN_STORED_HEADER } from '../demo-server/contract'
+import type { MalformKind } from '../demo-server/malform'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`
 
@@ -29,6 +30,8 @@ export interface AppPage {
   axe(state: string): Promise<void>
   /** Makes the next `times` requests to an API path fail as a dropped connection would. */
   dropApi(path: string, times?: number): Promise<void>
+  /** Answers the next `times` requests to an API path (every one when absent) with the demo's real reply broken as `kind` says. */
+  malformApi(path: string, kind: MalformKind, times?: number): Promise<void>
 }
 
 /** Fails unless every control is at least 44×44 CSS px to the finger. */
@@ -107,7 +110,10 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
         await route.abort('connectionreset')
       })
     }
-    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin, axe, dropApi })
+    const malformApi = async (path: string, kind: MalformKind, times?: number) => {
+      expect(await control('force', { path, malform: kind, times })).toEqual({ ok: true })
+    }
+    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin, axe, dropApi, malformApi })
     const violations = await (await request.get(`${API}/__test/violations`)).json()
     expect(violations, 'demo server contract violations').toEqual([])
     const unexpected = errors.filter((e) => !allowErrors?.test(e))

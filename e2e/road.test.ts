@@ -203,3 +203,17 @@ test.describe('every tile of the template pages leads somewhere real', () => {
     })
   }
 })
+
+test.describe('the road with a broken reply', () => {
+  test('new arrivals answered with nulls leave the home readable, and the next launch has them again', async ({ app }) => {
+    const { page } = app
+    await app.malformApi('/goods/getgoodsnew', 'nulls', 1)
+    await page.goto('/')
+    const home = page.locator('[data-frame="home_frm"]')
+    await expect(home.getByText('新品上市')).toBeVisible()
+    await expect(home.getByRole('button', { name: '一克拉钻石项链' })).toBeAttached()
+    expect(await home.innerText()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+    await startAtHome(app)
+    await expect(page.locator('[data-frame="home_frm"] .grid').getByRole('button', { name: FIRST_TILE })).toBeVisible()
+  })
+})
