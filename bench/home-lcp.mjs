@@ -32,7 +32,7 @@ async function waitFor(url) {
 if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${OUT_DIR}`, { stdio: 'inherit' })
 const servers = [
   spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(API_PORT) }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(WEB_PORT), '--strictPort'], {
+  spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--bypass-lock', '--host', '127.0.0.1', '--port', String(WEB_PORT), '--strictPort'], {
     env: { ...process.env, API_PORT: String(API_PORT) }, stdio: 'ignore', detached: true,
   }),
 ]

@@ -13,7 +13,8 @@ const children = [
   { name: 'demo shop server', proc: spawn('npx', ['tsx', 'demo-server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: apiPort }, detached: true }) },
   {
     name: 'app preview',
-    proc: spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', webPort, '--strictPort', '--logLevel', 'warn'], {
+    // --bypass-lock: the browser tests' own preview of this checkout may be running.
+    proc: spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', webPort, '--strictPort', '--logLevel', 'warn'], {
       stdio: 'inherit',
       env: { ...process.env, API_PORT: apiPort },
       detached: true,
