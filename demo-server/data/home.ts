@@ -5,6 +5,7 @@
 
 import { seedCatalogue, type CatalogueGoods } from './catalogue'
 import { plainName } from './goods-detail'
+import { seedStores } from './stores'
 
 const img = (kind: string, n: number) => `/api/demo-img/${kind}-${n}.svg`
 
@@ -30,9 +31,12 @@ function seriesUrl(id: number): { url: string; title: string } {
   return { url: `/mobile/goods/brand_goods?brand_id=${b.id}&title=${b.name}`, title: b.name }
 }
 
-/** The goods detail a goods link opens; channel goods name their own list goods type. */
+/**
+ * The goods detail a goods link opens: its goods_type 5 opens the channel mounting, 6 the channel
+ * product, any other the goods detail (晶岚 goods, listed under type 6, included).
+ */
 function goodsUrl(g: CatalogueGoods): string {
-  const goodsType = g.list_type === 5 ? (g.supply_goods_type === 2 ? 6 : 5) : g.list_type
+  const goodsType = g.list_type === 5 ? (g.supply_goods_type === 2 ? 6 : 5) : g.list_type === 6 ? 3 : g.list_type
   return `/mobile/goods/detail?id=${g.id}&goods_type=${goodsType}`
 }
 
@@ -117,7 +121,7 @@ const homeBlocks = [
       { img: img('earring', 21), title: '婚嫁', type: 8, url: '/mobile/custom/page?id=5' },
     ],
   },
-  { module_name: 'puzzle', style: 'puzzle_1', style_attr: { bili: '1:2', float: 'fl', is_margin: 8, is_padding: 4 }, data: pics('banner', 31, 3, toGoods) },
+  { module_name: 'puzzle', style: 'puzzle_1', style_attr: { bili: '1:2', float: 'fl', is_margin: 8, is_padding: 4 }, data: goodsPics([1034, 1060, 1004]) },
   { module_name: 'empty_line', style: '', style_attr: { height: 12, color: '#f1e9dc' } },
   { module_name: 'goodList', style: 'goodList_1', style_attr: { num: 4 }, data: [] },
   { module_name: 'slider', style: 'slider_2', style_attr: {}, data: pics('banner', 41, 3, toStore) },
@@ -148,7 +152,7 @@ const topicBlocks = [
     module_name: 'pictureNavigation', style: 'row-5', style_attr: { is_margin: 4, is_padding: 3, is_show_title: 1 },
     data: goodsPics([1009, 1012, 1013, 1011, 1015], ['耳钉', '耳环', '耳坠', '耳线', '方糖']),
   },
-  { module_name: 'puzzle', style: 'puzzle_2', style_attr: { bili: '2:1', float: 'fr', is_margin: 10, is_padding: 4 }, data: pics('banner', 81, 3, toStore) },
+  { module_name: 'puzzle', style: 'puzzle_2', style_attr: { bili: '2:1', float: 'fr', is_margin: 10, is_padding: 4 }, data: seedStores.slice(0, 3).map((st) => ({ img: st.thumb, type: 5, url: `/mobile/store/detail?id=${st.id}` })) },
   { module_name: 'goodList', style: 'goodList_2', style_attr: { num: 2 }, data: [] },
   { module_name: 'goodList', style: 'goodList_3', style_attr: { num: 2, offset: 2 }, data: [] },
   { module_name: 'goodList', style: 'goodList_4', style_attr: { num: 6 }, data: [] },
