@@ -135,3 +135,19 @@ export function matchTotal(mounting: unknown, stone: unknown, stoneCount: unknow
   const total = m * num + s * count * num
   return Number.isSafeInteger(total) ? centsText(total) : ''
 }
+
+// ---- the shop's price format -------------------------------------------------------------------
+
+/**
+ * A price as lists and details show it: "￥", thousands marked with ",", two decimals rounded
+ * ("6880" → "￥6,880.00"). A text that is no number is shown as sent after "￥"; none is empty.
+ */
+export function yuanPrice(value: unknown): string {
+  const c = centsOf(value)
+  if (c === undefined) {
+    const t = text(value).trim()
+    return t === '' ? '' : YUAN + t
+  }
+  const [whole = '0', cents = '00'] = centsText(Math.abs(c)).split('.')
+  return `${c < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
+}

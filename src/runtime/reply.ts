@@ -2,7 +2,7 @@
 // readers are pure and sit in the domain, so that domain rules read values the same way; they are
 // handed on here so a calls module needs one import.
 
-import type { ServerResult } from './server'
+import { msgOf, statusOf, type ServerResult } from './server'
 
 export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
@@ -33,4 +33,38 @@ export function replyData(res: ServerResult): DataOutcome {
   if (!res.ok) return { ok: false, error: res.failure === 'http' ? httpErrorText(res.httpStatus) : NETWORK_DOWN }
   if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, data: res.reply.data }
+}
+
+// ---- answers to a change (a save, a delete, a cancellation) -----------------------------------
+
+/** The text of a call that got no usable answer: no connection, an HTTP error or a body that is no reply. */
+export function noAnswerText(res: ServerResult): string {
+  return res.ok ? UNREADABLE : failureText(res)
+}
+
+/**
+ * How the server answered a call that changes something: done (100), logged out (-1), refused
+ * (any other status, with its message, which may be empty), or no usable answer at all.
+ */
+export type ChangeAnswer =
+  | { kind: 'done' | 'loggedOut' | 'refused'; msg: string }
+  | { kind: 'failed'; error: string }
+
+export function changeAnswer(res: ServerResult): ChangeAnswer {
+  if (!res.ok || !res.reply) return { kind: 'failed', error: noAnswerText(res) }
+  const status = statusOf(res.reply)
+  const msg = msgOf(res.reply)
+  return { kind: status === 100 ? 'done' : status === -1 ? 'loggedOut' : 'refused', msg }
+}
+
+/**
+ * The rows of a list read one by one, unreadable ones dropped; `unreadable` when the list had
+ * entries and none of them could be read (a reply of junk, not an empty list).
+ */
+export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T | undefined): { rows: T[]; unreadable: boolean } {
+  const rows = list.flatMap((r) => {
+    const v = read(r)
+    return v === undefined ? [] : [v]
+  })
+  return { rows, unreadable: list.length > 0 && rows.length === 0 }
 }

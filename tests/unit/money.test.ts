@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText, yuanPrice } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -75,5 +75,24 @@ describe('stone prices and matching totals, in whole cents', () => {
   )
   it('writes cents with two decimals', () => {
     expect([centsText(61600), centsText(5), centsText(-150), centsText(0)]).toEqual(['616.00', '0.05', '-1.50', '0.00'])
+  })
+})
+
+describe('the shop price format', () => {
+  it.each<[unknown, string]>([
+    ['6880.00', '￥6,880.00'],
+    [6880, '￥6,880.00'],
+    ['1,234,567.5', '￥1,234,567.50'],
+    [999.995, '￥1,000.00'],
+    ['12.344', '￥12.34'],
+    [0, '￥0.00'],
+    ['-1200', '-￥1,200.00'],
+    // A text that is no number is shown as sent; nothing is nothing, never "￥undefined".
+    ['面议', '￥面议'],
+    ['', ''],
+    [null, ''],
+    [{ x: 1 }, ''],
+  ])('%j reads %s', (value, shown) => {
+    expect(yuanPrice(value)).toBe(shown)
   })
 })
