@@ -4,21 +4,17 @@
 
 import type { Locator, Page } from '@playwright/test'
 import { API, test, expect, type AppPage } from './fixtures'
+// The house check of each state, leaving out the host's toasts and the theme's gold, both known.
+import { axe } from './userScreens'
 import { DEMO_USER } from '../demo-server/data/seed'
 import { appHomeTemplate, hotGoods, newGoods } from '../demo-server/data/home'
 
-/** Pages other engineers are still building (diamonds, series, user centre, stores); until they land these show the host's placeholder. */
-const PLACEHOLDERS = ['diamond_win', 'brandlist_win', 'brandgroup_win', 'people_win', 'storeList_win', 'storedetail_win']
+/** Pages other engineers are still building (series, user centre, stores); until they land these show the host's placeholder. */
+const PLACEHOLDERS = ['brandlist_win', 'brandgroup_win', 'people_win', 'storeList_win', 'storedetail_win']
 test.use({ allowErrors: new RegExp(`no page named "(${PLACEHOLDERS.join('|')})"`) })
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/road-${name}.png`, animations: 'disabled' })
 const top = (page: Page) => page.locator('.host-window:not(.covered)')
-
-/** Checks the screen once a toast over it has gone (a toast is no part of the screen). */
-async function axe(app: AppPage, state: string): Promise<void> {
-  await expect(app.page.locator('.van-toast')).toBeHidden()
-  await app.axe(state)
-}
 
 /** The screen on top has drawn its content: no cover or spinner left, words on it, no junk. */
 async function expectContent(page: Page, what: string): Promise<string> {
