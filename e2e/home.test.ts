@@ -24,7 +24,7 @@ test.describe('classic home', () => {
     const home = page.locator('[data-frame="home_frm"]')
     await expect(home.locator('.slides .van-swipe-item').first()).toBeVisible()
     const nav = home.getByRole('navigation', { name: '快捷导航' })
-    await expect(nav.getByRole('button')).toHaveCount(8)
+    await expect(nav.getByRole('button')).toHaveCount(10)
     await expect(home.getByText('新品上市')).toBeVisible()
     await expect(home.getByText('时尚排钻戒指')).toBeVisible()
     await expect(home.getByText('￥3,990.00')).toBeVisible()

@@ -68,3 +68,14 @@ export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T 
   })
   return { rows, unreadable: list.length > 0 && rows.length === 0 }
 }
+
+// ---- answers to a load whose page judges the status ------------------------------------------
+
+/** A direct call whose page judges the status itself: status, message and data read, or the failure in words. */
+export type Answer<T> = { ok: true; status: number; msg: string; data: T } | { ok: false; error: string }
+
+/** Reads a direct call's reply with `read`; a reply that is not a JSON object counts as a failure. */
+export function answerOf<T>(res: ServerResult, read: (data: unknown) => T): Answer<T> {
+  if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res) }
+  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
+}

@@ -63,7 +63,7 @@ const SITE_FUNCTIONS: [test: (url: string) => boolean, name: string, resolve: Re
   [(u) => u === '/mobile/store/storelist', 'store list', async () => (seedStores.length > 0 ? null : 'no stores')],
   [(u) => u === '/mobile/user/index', 'user centre', async () => null],
   [(u) => u === '/mobile/user/order', 'my orders', async () => null],
-  [(u) => u === '/mobile/goods/brand', 'series list', async (d) => (catalogueOf(d.control.state).brands.length > 0 ? null : 'no series')],
+  [(u) => u === '/mobile/goods/brand', 'series list', async (d) => (list((await get(d, '/goods/getbrand', { page: 1 })).body.data).length > 0 ? null : 'no series')],
   [(u) => u.includes('/mobile/goods/index'), 'category screen', async () => null],
 ]
 
@@ -104,7 +104,7 @@ const LINK_KINDS: Record<number, { name: string; resolve: Resolve }> = {
   8: { name: 'template page', resolve: async (d, q) => ((await get(d, '/agents/getTplData', { id: q.id })).body.status === 100 ? null : `no template page ${q.id}`) },
   9: {
     name: 'series combination',
-    resolve: async (d, q) => (catalogueOf(d.control.state).goods.some((g) => g.id === num(q.id)) ? null : `goods ${q.id} is not in the catalogue`),
+    resolve: (d, q) => listProblem(d, '/goods_category/brandGroundList', { id: q.id, orderby: '' }),
   },
 }
 
