@@ -55,7 +55,7 @@ export const shellEndpoints: Endpoint[] = [
     path: '/Agents/getagentbase',
     forms: [
       { method: 'GET', transport: 'query', token: 'sent', fields: {}, note: 'home windows, through request' },
-      { method: 'GET', transport: 'query', token: 'never', fields: { type: '!text' }, note: 'user centre, with type "app"' },
+      { method: 'GET', transport: 'query', token: 'never', fields: { type: '!text' }, note: 'user centre, for the service telephone' },
       { method: 'POST', transport: 'form', token: 'never', fields: {}, note: 'login page, empty form' },
     ],
     handle({ state }) {
