@@ -9,8 +9,8 @@ import { axe } from './userScreens'
 import { DEMO_USER } from '../demo-server/data/seed'
 import { appHomeTemplate, hotGoods, newGoods } from '../demo-server/data/home'
 
-/** Pages other engineers are still building (user centre, stores); until they land these show the host's placeholder. */
-const PLACEHOLDERS = ['people_win', 'storeList_win', 'storedetail_win']
+/** Pages other engineers are still building (the stores); until they land these show the host's placeholder. */
+const PLACEHOLDERS = ['storeList_win', 'storedetail_win']
 test.use({ allowErrors: new RegExp(`no page named "(${PLACEHOLDERS.join('|')})"`) })
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/road-${name}.png`, animations: 'disabled' })
