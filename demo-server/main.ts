@@ -11,6 +11,7 @@ const demo = createDemoServer({
   delayMs: Number(process.env.DEMO_DELAY_MS ?? 0),
   // A newer version than the app's makes the launch offer an update.
   latestVersion: process.env.DEMO_LATEST_VERSION || process.env.VITE_APP_VERSION || undefined,
+  im: { appKey: process.env.IM_APP_KEY ?? '', appSecret: process.env.IM_APP_SECRET ?? '' },
 })
 
 serve(

@@ -13,6 +13,7 @@ import { appendLog, type LoggedRequest } from './requestLog'
 import { isMalformKind, malform, type MalformKind } from './malform'
 
 export type { LoggedRequest } from './requestLog'
+import { addImTestControls, createImService, type ImKeys } from './im'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -74,6 +75,8 @@ export interface DemoServerOptions {
   delayMs?: number
   /** The newest app version the version service announces (the app's own when absent). */
   latestVersion?: string
+  /** The IM app's key and secret; without them the IM service refuses every request. */
+  im?: ImKeys
 }
 
 export const TRANSPORT_FAILURE_HEADER = 'x-demo-transport'
@@ -135,6 +138,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   const violations: Violation[] = []
   const requests: LoggedRequest[] = []
   const forced = new Map<string, Forced>()
+  const im = createImService(options.im ?? { appKey: '', appSecret: '' })
   const routes = new Map<string, Endpoint>()
   for (const e of allEndpoints) {
     if (routes.has(e.path)) throw new Error(`two endpoints for ${e.path}`)
@@ -198,6 +202,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     get state() { return state },
     violations,
     requests,
+    /** The IM service: its token API, its own violation log and its controls. */
+    im,
     force(path: string, f: Forced) { forced.set(path, { ...f }) },
     clearForced() { forced.clear() },
     reset() {
@@ -205,6 +211,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       violations.length = 0
       requests.length = 0
       forced.clear()
+      im.reset()
     },
   }
 
@@ -216,7 +223,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   })
   app.get('/api/demo-media/:name', (c) => demoMedia(c.req.param('name'), c.req.header('range') ?? null))
   if (options.testControls) {
-    app.get('/__test/violations', (c) => c.json(violations))
+    app.get('/__test/violations', (c) => c.json([...violations, ...im.violations]))
     app.get('/__test/requests', (c) => c.json(requests))
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
@@ -229,6 +236,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       Object.assign(state.agent, (await c.req.json()) as object)
       return c.json({ ok: true })
     })
+    addImTestControls(app, im)
     for (const t of testControls) {
       app.on(t.method, `/__test/${t.path}`, async (c) => {
         // A GET control takes its arguments from the query.
@@ -242,6 +250,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     onError: (c) => c.json({ status: 0, msg: '请求内容过大', data: null }, 413),
   }))
   app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length), (c.env as { client?: string } | undefined)?.client ?? 'local'))
+  app.all('/im/*', (c) => im.fetch(c.req.raw, c.req.path.slice('/im'.length)))
 
   return {
     /** One request; `client` names the sender (its peer address) for the per-client limits. */

@@ -9,6 +9,9 @@ import type { HttpRequest, HttpResult, PageFactory } from '../../src/host/types'
 
 const API_ORIGIN = new URL(memorySettings.apiBase).origin
 
+/** The node tests' own IM app key and secret, given to the build settings and the demo server. */
+export const TEST_IM_KEYS = { appKey: 'k7test0im0key', appSecret: 'S3cretTest0Im' }
+
 /**
  * Routes a host request to the demo server without a socket. Given the app, the demo server is
  * told whether it has a login stored, so that the contract can check the token goes along.
@@ -58,11 +61,12 @@ export interface TestShop {
  * models. After the test the demo server's contract log must be empty.
  */
 export function createTestShop(options: MemoryHostOptions & { startPages?: boolean } = {}): TestShop {
-  const demo = createDemoServer()
+  const demo = createDemoServer({ im: TEST_IM_KEYS })
   const app: MemoryApp = createMemoryApp({
     http: (req) => inProcess(demo, req, app),
     pages: options.startPages ? pageModel : undefined,
     ...options,
+    settings: { imAppKey: TEST_IM_KEYS.appKey, imAppSecret: TEST_IM_KEYS.appSecret, ...options.settings },
   })
   shops.push({ app, demo })
   return { app, demo }
@@ -71,7 +75,10 @@ export function createTestShop(options: MemoryHostOptions & { startPages?: boole
 const shops: TestShop[] = []
 afterEach(() => {
   const done = shops.splice(0)
-  for (const { demo } of done) expect(demo.control.violations, 'demo server contract violations').toEqual([])
+  for (const { demo } of done) {
+    expect(demo.control.violations, 'demo server contract violations').toEqual([])
+    expect(demo.control.im.violations, 'IM service violations').toEqual([])
+  }
 })
 
 // Taken before any test fakes the clock.
