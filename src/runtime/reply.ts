@@ -6,12 +6,12 @@ import { msgOf, statusOf, type ServerResult } from './server'
 
 export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
-export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
+export const NETWORK_DOWN = '网络异常，请稍后重试'
 export const TIMED_OUT = '请求超时，请稍后重试'
 export const UNREADABLE = '服务器返回的数据无法读取'
 
 /** An HTTP error status in words. */
-export const httpErrorText = (status: number | undefined): string => `服务器错误（${status ?? ''}）`
+export const httpErrorText = (status: number | undefined): string => (status === undefined ? '服务器错误' : `服务器错误（HTTP ${status}）`)
 
 /** A failed call in words for a toast; empty for a call that was answered. */
 export function failureText(res: ServerResult): string {
@@ -33,6 +33,15 @@ export function replyData(res: ServerResult): DataOutcome {
   if (!res.ok) return { ok: false, error: res.failure === 'http' ? httpErrorText(res.httpStatus) : NETWORK_DOWN }
   if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, data: res.reply.data }
+}
+
+/** What a calls module hands a page: the decoded value, or the text of why there is none. */
+export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string }
+
+/** A direct call's `data` decoded by `read`, which names the failure when `data` cannot serve. */
+export function decodeData<T>(res: ServerResult, read: (data: unknown) => Decoded<T>): Decoded<T> {
+  const r = replyData(res)
+  return r.ok ? read(r.data) : r
 }
 
 // ---- answers to a change (a save, a delete, a cancellation) -----------------------------------

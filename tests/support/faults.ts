@@ -228,7 +228,9 @@ export function faultTable(cases: AnyScreenCase[]): void {
           expect(texts.join('|')).not.toMatch(/undefined|null/)
         }
         if (c.ownContent?.includes(path) && HARD_FAULTS.includes(kind)) {
-          const shown = (c.failureShown?.(o.model) ?? false) || app.toasts.length + app.dialogs.length > 0
+          // Said why, or moved on to another window (a launch that opens the classic home instead).
+          const movedOn = app.stack.at(-1) !== c.screen.split('/')[0]
+          const shown = (c.failureShown?.(o.model) ?? false) || app.toasts.length + app.dialogs.length > 0 || movedOn
           expect(shown, 'a window without its content must say why').toBe(true)
         }
         await dismissDialogs(app)
