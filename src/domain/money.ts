@@ -30,13 +30,34 @@ export function cutMoney(value: unknown): string {
   return (r === 0 ? 0 : r).toFixed(3).slice(0, -1)
 }
 
-/** The cart's price display: the cart figure after "¥" (the yen sign, not the full-width "￥"). */
-export function cartPrice(value: unknown): string {
-  return `\u00a5${cutMoney(value)}`
-}
-
 /** The full-width yuan sign the shop puts before its amounts. */
 export const YUAN = '￥'
+
+// ---- the shop's one price format: "￥6,880.00" ------------------------------------------------
+
+/** A figure of two decimals ("6880.00") with "," between its thousands ("6,880.00"). */
+function grouped(fixed: string): string {
+  const [whole = '', cents] = fixed.split('.')
+  const sign = whole.startsWith('-') ? '-' : ''
+  const digits = sign ? whole.slice(1) : whole
+  return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, ',')}${cents === undefined ? '' : `.${cents}`}`
+}
+
+/**
+ * A price or amount as every screen writes it: "￥", thousands separated, two decimals rounded half
+ * away from zero (6880 and "6,880" both give "￥6,880.00"). Empty when the value is no number.
+ */
+export function yuan(value: unknown): string {
+  const n = moneyValue(value)
+  if (n === undefined) return ''
+  const r = roundAt(n, 2)
+  return YUAN + grouped((r === 0 ? 0 : r).toFixed(2))
+}
+
+/** The cart's price display: its own figure (see `cutMoney`) in the shop's price format. */
+export function cartPrice(value: unknown): string {
+  return YUAN + grouped(cutMoney(value))
+}
 
 /** An amount exactly as the server sent it; empty when it sent none (never "undefined"). */
 export function amountAsSent(value: unknown): string {

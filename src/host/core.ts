@@ -23,6 +23,7 @@ export interface PageEntry {
   rect?: OpenFrameOptions['rect']
   backKey: Set<() => void>
   onHidden: Set<() => void>
+  onShown: Set<() => void>
   functions: Map<string, (...args: unknown[]) => void>
 }
 
@@ -83,6 +84,7 @@ export class HostCore {
     const previousTop = this.top
     const params = options.pageParam ?? {}
     let win = this.findWindow(options.name)
+    const broughtForward = !!win && !options.reload
     if (win) {
       this.windows.splice(this.windows.indexOf(win), 1)
       this.windows.push(win)
@@ -98,15 +100,21 @@ export class HostCore {
       this.windows.push(win)
       this.adapters.startPage(win, win)
     }
-    if (previousTop && previousTop !== win) this.fireHidden(previousTop)
+    if (previousTop && previousTop !== win) {
+      this.fireHidden(previousTop)
+      if (broughtForward) this.fireShown(win)
+    }
     this.changed()
   }
 
   closeWindow(win: WindowEntry): void {
     const i = this.windows.indexOf(win)
     if (i < 0) return
+    const wasTop = win === this.top
     this.windows.splice(i, 1)
     this.disposeWindowPages(win)
+    const top = this.top
+    if (wasTop && top) this.fireShown(top)
     this.changed()
   }
 
@@ -179,6 +187,10 @@ export class HostCore {
     for (const p of [win, ...win.frames]) for (const h of [...p.onHidden]) p.scope.run(h)
   }
 
+  private fireShown(win: WindowEntry): void {
+    for (const p of [win, ...win.frames]) for (const h of [...p.onShown]) p.scope.run(h)
+  }
+
   emit(event: string, extra: Record<string, unknown>): void {
     for (const h of [...(this.events.get(event) ?? [])]) h(extra)
   }
@@ -196,6 +208,7 @@ export class HostCore {
     entry.scope = this.newScope(entry.name)
     entry.backKey = new Set()
     entry.onHidden = new Set()
+    entry.onShown = new Set()
     entry.functions = new Map()
     entry.host = this.scopedHost(entry)
     entry.ctx = { name: entry.name, kind: entry.kind, params, host: entry.host }
@@ -216,6 +229,7 @@ export class HostCore {
       hidden: false,
       backKey: new Set(),
       onHidden: new Set(),
+      onShown: new Set(),
       functions: new Map(),
     } as unknown as PageEntry
     entry.host = this.scopedHost(entry, win)
@@ -268,6 +282,7 @@ export class HostCore {
       closeApp: () => { if (scope.alive) core.closeApp() },
       onBackKey: (h) => listen(entry.backKey, h),
       onHidden: (h) => listen(entry.onHidden, h),
+      onShown: (h) => listen(entry.onShown, h),
       on: (event, handler) => {
         let set = core.events.get(event)
         if (!set) core.events.set(event, (set = new Set()))

@@ -4,7 +4,7 @@
 import type { Host, PageParams } from '../host/types'
 import { deviceShapeFlags } from '../domain/device'
 import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
-import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
+import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
 import { NETWORK_DOWN } from './reply'
@@ -20,6 +20,10 @@ export interface RequestOptions {
   url: string
   data?: Fields
   _callback?: (reply: ReplyEnvelope) => void
+  /** Runs when no usable reply came (no connection, an HTTP error, no JSON), which the table only logs. */
+  _failed?: (res: ServerResult) => void
+  /** Runs, before the table acts, for a reply whose status the table handles itself (not 100, 1016, 1001). */
+  _handled?: (reply: ReplyEnvelope) => void
 }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
@@ -66,10 +70,14 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
     })
-    if (!res.ok) return
+    if (!res.ok) {
+      o._failed?.(res)
+      return
+    }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
+      o._failed?.(res)
       return
     }
     const runHandler = (): boolean => {
@@ -82,6 +90,7 @@ export function createRuntime(host: Host) {
       }
     }
     const status = statusOf(reply)
+    if (status !== 100 && status !== 1016 && status !== 1001) o._handled?.(reply)
     switch (status) {
       case 100:
       case 1016:

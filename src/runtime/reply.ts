@@ -3,6 +3,7 @@
 // handed on here so a calls module needs one import.
 
 import type { ServerResult } from './server'
+import { numberOf, text, type ServerRecord } from '../domain/value'
 
 export { fieldsOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
@@ -33,4 +34,25 @@ export function replyData(res: ServerResult): DataOutcome {
   if (!res.ok) return { ok: false, error: res.failure === 'http' ? httpErrorText(res.httpStatus) : NETWORK_DOWN }
   if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, data: res.reply.data }
+}
+
+// ---- answers of direct calls ---------------------------------------------------------------------
+
+/** A call that got no usable answer, in words: no connection, an HTTP error, or no JSON object. */
+export function noAnswerText(res: ServerResult): string {
+  return res.ok ? UNREADABLE : failureText(res)
+}
+
+/**
+ * A direct call's answer: the reply's `status` and `msg` with what the endpoint's reader took, or
+ * why no usable reply came (the result kept for whoever must tell a lost reply apart).
+ */
+export type Answer<T> = ({ ok: true; status: number; msg: string } & T) | { ok: false; error: string; res: ServerResult }
+
+/** Reads a call's result; `read` gets the reply's `data`, its status and the whole reply. */
+export function answerOf<T>(res: ServerResult, read: (data: unknown, status: number, reply: ServerRecord) => T): Answer<T> {
+  if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res), res }
+  const reply = res.reply
+  const status = numberOf(reply.status) ?? Number.NaN
+  return { ok: true, status, msg: text(reply.msg), ...read(reply.data, status, reply) }
 }
