@@ -1,4 +1,4 @@
-import { test, expect, type AppPage } from './fixtures'
+import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
 
 // Favourites and the browsing history arrive with other work.
 test.use({ allowErrors: /no page named "(collection_win)"/ })
@@ -18,6 +18,11 @@ async function openCartFromTab(app: AppPage) {
 }
 
 const cartLines = async (app: AppPage) => (await app.control('cart')) as Line[]
+/** How many requests to a path reached the demo shop. */
+async function requests(app: AppPage, path: string): Promise<number> {
+  const log = (await (await app.page.request.get(`${API}/__test/requests`)).json()) as { path: string }[]
+  return log.filter((r) => r.path === path).length
+}
 const dialog = (app: AppPage) => app.page.locator('.van-dialog')
 
 test.describe('shopping cart', () => {
@@ -37,7 +42,7 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('heading', { name: '购物车' })).toBeVisible()
     await expect(win.getByText('时尚排钻戒指')).toBeVisible()
     await expect(win.getByText('铂金PT950；30分；F-G色 VS；手寸：10号')).toBeVisible()
-    await expect(win.getByTestId('total')).toHaveText('¥4987.50')
+    await expect(win.getByTestId('total')).toHaveText('￥4,987.50')
     await expect(detail).toHaveCount(0)
     await page.screenshot({ path: 'test-results/screens/cart.png', animations: 'disabled' })
 
@@ -54,22 +59,26 @@ test.describe('shopping cart', () => {
     await home(app, true)
     const win = await openCartFromTab(app)
     const total = win.getByTestId('total')
-    await expect(total).toHaveText('¥30944.00')
+    await expect(total).toHaveText('￥30,944.00')
     await expect(win.locator('.group-head')).toHaveText(['成品', '白钻'])
+    await app.axe('cart with lines')
+    await expectTapTargets(win.getByRole('checkbox'), 'cart selection boxes')
+    await expectTapTargets(win.getByRole('button', { name: /^(增加|减少)$/ }), 'quantity steps')
+    await expectTapTargets(win.getByRole('button', { name: /^(编辑|结算|返回)$/ }), 'cart header and footer buttons')
     // Diamonds come one by one: no quantity bar.
     await expect(win.locator('.line').nth(2).getByRole('button', { name: '增加' })).toHaveCount(0)
 
     await win.getByRole('checkbox', { name: '选择 GIA 0.50克拉 D色 VVS1 白钻' }).tap()
-    await expect(total).toHaveText('¥11144.00')
+    await expect(total).toHaveText('￥11,144.00')
     expect((await cartLines(app)).map((l) => l.selected)).toEqual([1, 1, 0])
     const all = win.getByRole('checkbox', { name: '全选' })
     await expect(all).toHaveAttribute('aria-checked', 'false')
 
     await all.tap()
-    await expect(total).toHaveText('¥30944.00')
+    await expect(total).toHaveText('￥30,944.00')
     await expect(all).toHaveAttribute('aria-checked', 'true')
     await all.tap()
-    await expect(total).toHaveText('¥0.00')
+    await expect(total).toHaveText('￥0.00')
     expect((await cartLines(app)).map((l) => l.selected)).toEqual([0, 0, 0])
 
     await win.getByRole('button', { name: '结算' }).tap()
@@ -77,7 +86,7 @@ test.describe('shopping cart', () => {
     await dialog(app).getByRole('button', { name: '确定' }).tap()
 
     await win.getByRole('checkbox', { name: '选择 时尚排钻戒指' }).tap()
-    await expect(total).toHaveText('¥6384.00')
+    await expect(total).toHaveText('￥6,384.00')
     await win.getByRole('button', { name: '结算' }).tap()
     await expect(page.locator('[data-window="confirm_win"]')).toBeAttached()
     await expect(win).toBeAttached()
@@ -94,7 +103,7 @@ test.describe('shopping cart', () => {
     const minus = win.getByRole('button', { name: '减少' })
     await plus.tap()
     await expect(qty).toHaveValue('3')
-    await expect(win.getByTestId('total')).toHaveText('¥19152.00')
+    await expect(win.getByTestId('total')).toHaveText('￥19,152.00')
     await plus.tap()
     await expect(page.getByText('该商品库存不足！')).toBeVisible()
     await expect(qty).toHaveValue('3')
@@ -103,8 +112,49 @@ test.describe('shopping cart', () => {
     await expect(qty).toHaveValue('1')
     await minus.tap()
     await expect(page.getByText('不能再少了~')).toBeVisible()
-    await expect(win.getByTestId('total')).toHaveText('¥6384.00')
+    await expect(win.getByTestId('total')).toHaveText('￥6,384.00')
     expect((await cartLines(app)).map((l) => l.goods_num)).toEqual([1])
+  })
+
+  test('a double tap on a step or a box makes one request each', async ({ app }) => {
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    const win = await openCartFromTab(app)
+    const saves = () => requests(app, '/cart/saveCart')
+    await win.getByRole('button', { name: '增加' }).dblclick()
+    await expect(win.getByRole('textbox', { name: '数量' })).toHaveValue('2')
+    await expect(win.getByTestId('total')).toHaveText('￥4,760.00')
+    expect(await saves()).toBe(1)
+    await win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' }).dblclick()
+    await expect(win.getByTestId('total')).toHaveText('￥0.00')
+    expect(await saves()).toBe(2)
+    expect((await cartLines(app)).map((l) => [l.goods_num, l.selected])).toEqual([[2, 0]])
+  })
+
+  test('a cart that cannot be loaded says why with "重试"; a change that fails is told and undone', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    await app.dropApi('/cart/index')
+    const win = await openCartFromTab(app)
+    const failure = win.getByRole('alert')
+    await expect(failure).toContainText('网络不可用，请检查网络后重试')
+    await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
+    await app.axe('cart load failed')
+    await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    const box = win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' })
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+
+    await app.dropApi('/cart/saveCart')
+    await box.tap()
+    await expect(dialog(app)).toContainText('网络不可用，请检查网络后重试')
+    await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
+    await app.axe('cart change failed')
+    await dialog(app).getByRole('button', { name: '确定' }).tap()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await expect(win.getByTestId('total')).toHaveText('￥2,380.00')
+    expect((await cartLines(app)).map((l) => l.selected)).toEqual([1])
   })
 
   test('a sold-out line is deleted by its close picture, several lines from the footer in edit mode', async ({ app }) => {
@@ -124,10 +174,12 @@ test.describe('shopping cart', () => {
     // This agent hides its own made-to-order prices: the line and the total keep their place unseen.
     await expect(win.getByTestId('total')).toBeHidden()
     await page.screenshot({ path: 'test-results/screens/cart-soldout.png', animations: 'disabled' })
+    await expectTapTargets(soldOut.getByRole('button', { name: /^删除/ }), 'a sold-out line\'s delete')
 
     await soldOut.getByRole('button', { name: '删除' }).tap()
     await expect(dialog(app)).toContainText('删除商品')
     await expect(dialog(app)).toContainText('您确定删除该商品吗？')
+    await app.axe('cart delete dialog')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(soldOut).toHaveCount(0)
@@ -140,8 +192,9 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
     await win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' }).tap()
     await win.getByRole('checkbox', { name: '选择 圆环钻石耳圈' }).tap()
-    await expect(win.getByTestId('total')).toHaveText('¥5370.00')
+    await expect(win.getByTestId('total')).toHaveText('￥5,370.00')
     await page.screenshot({ path: 'test-results/screens/cart-edit.png', animations: 'disabled' })
+    await app.axe('cart in edit mode')
     await win.getByRole('button', { name: '删除', exact: true }).tap()
     await dialog(app).getByRole('button', { name: '取消' }).tap()
     expect(await cartLines(app)).toHaveLength(3)
@@ -164,6 +217,8 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('button', { name: '结算' })).toHaveCount(0)
     await expect(win.getByRole('button', { name: '编辑' })).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/cart-empty.png', animations: 'disabled' })
+    await app.axe('empty cart')
+    await expectTapTargets(win.getByRole('button', { name: /^(我的收藏|我的足迹)$/ }), 'empty cart links')
     await win.getByRole('button', { name: '我的收藏' }).tap()
     await expect(page.locator('[data-window="collection_win"]')).toBeAttached()
   })
