@@ -35,7 +35,7 @@ test.describe('shopping cart', () => {
     await detail.locator('.detail-footer').getByRole('button', { name: '加入购物车' }).tap()
     await detail.locator('.spec-sheet').getByRole('button', { name: '加入购物车' }).tap()
     await expect(page.getByText('加入购物车成功')).toBeVisible()
-    await detail.getByRole('button', { name: '购物车', exact: true }).tap()
+    await detail.getByRole('button', { name: /\d+\s*购物车$/ }).tap()
 
     const win = page.locator('[data-window="cart_win"]')
     await expect(win.getByTestId('loading-layer')).toBeHidden()

@@ -22,7 +22,7 @@ test.describe('goods detail', () => {
     const params = await page.evaluate(() => (window as unknown as { __appHost: { core: { top: { params: { id: unknown } } } } }).__appHost.core.top.params)
     expect(String(params.id)).toBe(RING)
     await expect(win.getByRole('heading', { name: '时尚排钻戒指' })).toBeVisible()
-    await expect(win.getByRole('button', { name: '购物车', exact: true })).toContainText('0')
+    await expect(win.getByRole('button', { name: /\d+\s*购物车$/ })).toContainText('0')
     await page.screenshot({ path: 'test-results/screens/goodsdetail.png', animations: 'disabled' })
 
     await win.locator('.detail-footer').getByRole('button', { name: '加入购物车' }).tap()
@@ -45,7 +45,7 @@ test.describe('goods detail', () => {
     await sheet.getByRole('button', { name: '加入购物车' }).tap()
     await expect(page.getByText('加入购物车成功')).toBeVisible()
     await expect(sheet).toBeHidden()
-    await expect(win.getByRole('button', { name: '购物车', exact: true })).toContainText('3')
+    await expect(win.getByRole('button', { name: /\d+\s*购物车$/ })).toContainText('3')
     const cart = (await app.control('cart')) as { spec_key: string; goods_num: number; goods_id: number; hand: string }[]
     expect(cart.map((l) => [l.goods_id, l.spec_key, l.goods_num, l.hand])).toEqual([[1022, '5:12^12:36', 3, '10号']])
 

@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-// The detail pages come with later work; a tile opening one is logged by the host.
-test.use({ allowErrors: /no page named "(jcfdetails_frm|jcfcpdetails_frm|diamondinfo)"/ })
+// The diamond detail comes with later work; a tile opening it is logged by the host.
+test.use({ allowErrors: /no page named "(diamondinfo)"/ })
 
 interface CoreView { core: { openWin(o: unknown): void; windows: { name: string; params: Record<string, unknown> }[] } }
 

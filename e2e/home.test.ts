@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 // Detail, list and store screens come with later work; opening them is logged until then.
-test.use({ allowErrors: /no page named "(jcfdetails_frm|jcfcpdetails_frm|storedetail_win|diamond_win|storeList_win|seckillList_win|search)"/ })
+test.use({ allowErrors: /no page named "(storedetail_win|diamond_win|storeList_win|seckillList_win)"/ })
 
 async function skipUpdate(page: Page) {
   const dialog = page.locator('.van-dialog')

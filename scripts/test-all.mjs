@@ -1,4 +1,4 @@
-// Every check of the project: type check, node tests, browser tests, then the bundle report.
+// Every check of the project: lint, type check, node tests, browser tests, then the bundle report.
 // Ends with one line "N passed, N failed" over all suites.
 
 import { spawnSync } from 'node:child_process'
@@ -14,6 +14,9 @@ const sh = (cmd, env = {}) => spawnSync('sh', ['-c', cmd], { stdio: 'inherit', e
 let passed = 0
 let failed = 0
 const lines = []
+
+const lint = sh('npx eslint . --max-warnings 0')
+lines.push(`lint: ${lint === 0 ? 'ok' : 'FAILED'}`)
 
 const tsc = sh('npx vue-tsc --noEmit -p tsconfig.json')
 lines.push(`typecheck: ${tsc === 0 ? 'ok' : 'FAILED'}`)
@@ -45,6 +48,6 @@ sh('node scripts/bundle-report.mjs')
 sh('node bench/home-lcp.mjs --no-build')
 
 console.log('\n' + lines.join('\n'))
-const ok = tsc === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0
-console.log(`${passed} passed, ${failed + (tsc === 0 ? 0 : 1)} failed`)
+const ok = lint === 0 && tsc === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0
+console.log(`${passed} passed, ${failed + (lint === 0 ? 0 : 1) + (tsc === 0 ? 0 : 1)} failed`)
 process.exit(ok ? 0 : 1)

@@ -83,6 +83,11 @@ const CATEGORIES: Category[] = [
   { id: 501, name: '精品戒托', goods_type: 5, groups: [20, 21], picture: img('ring', 4) },
   { id: 502, name: '精品成品', goods_type: 5, groups: [20], picture: img('necklace', 2) },
   { id: 601, name: '晶岚臻选', goods_type: 6, groups: [30, 31], picture: img('earring', 2) },
+  // Categories the category screen lists before any goods are in them.
+  { id: 106, name: '珍珠饰品', goods_type: 3, groups: [5, 15], picture: img('necklace', 3) },
+  { id: 468, name: '刻字吊坠', goods_type: 4, groups: [5, 9], picture: img('necklace', 4) },
+  { id: 503, name: '精品耳饰', goods_type: 5, groups: [20], picture: img('earring', 3) },
+  { id: 602, name: '晶岚新品', goods_type: 6, groups: [30], picture: img('bracelet', 2) },
 ]
 
 const BRANDS: Brand[] = [

@@ -48,8 +48,8 @@ export const hotGoods: HomeGoods[] = [
 /** Goods items of the template goods blocks, as the server gives them. */
 const tplGoods = [
   { img: img('ring', 6), url: '/mobile/goods/detail?id=101&goods_type=3', goods_name: '18K金 六爪经典钻戒', price: '6,880.00' },
-  { img: img('ring', 7), url: '/mobile/goods/jcfdetail?id=201&goods_type=5', goods_name: '定制 铂金皇冠戒托', price: '3,280.00' },
-  { img: img('necklace', 4), url: '/mobile/goods/jcfcpdetail?id=301&goods_type=6', goods_name: '18K金 锁骨链 心形吊坠', price: '2,680.00' },
+  { img: img('ring', 7), url: '/mobile/goods/jcfdetail?id=1049&goods_type=5', goods_name: '精品六爪戒托', price: '3,280.00' },
+  { img: img('necklace', 4), url: '/mobile/goods/jcfcpdetail?id=1055&goods_type=6', goods_name: '精品钻石吊坠', price: '4,280.00' },
   { img: img('earring', 3), url: '/mobile/goods/detail?id=111&goods_type=3', goods_name: '珍珠耳钉 18K金 日系淡水珍珠 简约百搭 送礼佳品', price: '1,280.00' },
   { img: img('bracelet', 3), url: '/mobile/goods/detail?id=112&goods_type=4', goods_name: '铂金手镯 光面 女款', price: '5,990.00' },
   { img: img('ring', 8), url: '/mobile/goods/detail?id=113&goods_type=5', goods_name: '定制 18K金 群镶钻戒', price: '9,800.00' },

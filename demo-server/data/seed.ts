@@ -25,6 +25,8 @@ export const seedAgent = {
   templateHome: false,
   /** Template pages other than the home that getTplData knows. */
   templatePages: [5] as number[],
+  /** The category screen's layout: the standard browser, or the shop's own with or without its left column. */
+  categoryLayout: 'standard' as 'standard' | 'agent' | 'agentNoLeft',
   /** Newest app version the version service announces. */
   latestVersion: '1.2.0',
   base: {

@@ -10,6 +10,7 @@ import {
 import { DEMO_USER } from '../data/seed'
 import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
+import { addChannelProduct } from './channel'
 
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
@@ -17,6 +18,8 @@ const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobil
 export function addGoods(state: DemoState, userId: number, fields: Record<string, unknown>): Reply {
   const goods = findGoods(state, fields.goods_id)
   if (!goods) return { status: 0, msg: '商品不存在或已下架' }
+  const channel = addChannelProduct(state, userId, fields)
+  if (channel) return channel
   const num = Number(fields.goods_num)
   if (!Number.isInteger(num) || num < 1) return { status: 0, msg: '购买数量有误' }
   const skus = skusOf(goods)

@@ -4,6 +4,7 @@ import type { Endpoint } from '../server'
 import type { DemoState } from '../state'
 import { seedCatalogue, type CatalogueGoods } from '../data/catalogue'
 import { goodsRecord, reviewsOf, skusOf } from '../data/goods-detail'
+import { channelProductRecord, isChannelProduct } from '../data/channel'
 
 /** The catalogue of this demo server, made on first use. */
 export function catalogueGoods(state: DemoState): CatalogueGoods[] {
@@ -23,7 +24,10 @@ export const goodsDetailEndpoints: Endpoint[] = [
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'goods detail and channel product, through request' }],
     handle({ fields, state }) {
       const goods = findGoods(state, fields.id)
-      return goods ? { status: 100, msg: '', data: goodsRecord(goods) } : NOT_FOUND
+      if (!goods) return NOT_FOUND
+      // A channel product's record carries its SKUs whole.
+      if (isChannelProduct(goods)) return { status: 100, msg: '', data: channelProductRecord(goods, goodsRecord(goods)) }
+      return { status: 100, msg: '', data: goodsRecord(goods) }
     },
   },
   {

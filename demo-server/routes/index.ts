@@ -11,6 +11,8 @@ import { favouriteEndpoints } from './favourites'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
+import { channelEndpoints } from './channel'
+import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -23,6 +25,8 @@ export const endpoints: Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...myOrderEndpoints,
+  ...channelEndpoints,
+  ...catalogueBrowseEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -32,4 +36,5 @@ export const testControls: TestControl[] = [
   ...addressControls,
   ...orderControls,
   ...myOrderControls,
+  ...catalogueBrowseControls,
 ]

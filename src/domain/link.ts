@@ -61,6 +61,5 @@ export function linkTypeOf(item: LinkItem): number | undefined {
 
 /** The loose membership test: a number and its decimal text match. */
 export function in_array(value: unknown, list: readonly unknown[]): boolean {
-  // eslint-disable-next-line eqeqeq
   return list.some((e) => e == value)
 }

@@ -65,3 +65,9 @@ function textField(v: unknown): string | undefined {
   if (typeof v === 'string') return v
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
 }
+
+/** An id a page may be opened with: a finite number or a non-empty text; else undefined. */
+export function idOf(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined
+}

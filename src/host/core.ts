@@ -244,7 +244,6 @@ export class HostCore {
   }
 
   private scopedHost(entry: PageEntry, holder?: WindowEntry): Host {
-    const core = this
     const a = this.adapters
     const scope = entry.scope
     const win = (): WindowEntry | undefined => this.windowOf(entry) ?? holder
@@ -262,35 +261,35 @@ export class HostCore {
       settings: a.settings,
       ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device }),
       log: {
-        debug: (m, d) => core.log('debug', `[${entry.name}] ${m}`, d),
-        error: (m, d) => core.log('error', `[${entry.name}] ${m}`, d),
+        debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),
+        error: (m, d) => this.log('error', `[${entry.name}] ${m}`, d),
       },
-      openWin: (o) => { if (scope.alive) core.openWin(o) },
-      openFrame: (o) => { const w = win(); if (scope.alive && w) core.openFrame(w, o) },
-      setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) core.setFrameAttr(w, n, attrs) },
+      openWin: (o) => { if (scope.alive) this.openWin(o) },
+      openFrame: (o) => { const w = win(); if (scope.alive && w) this.openFrame(w, o) },
+      setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) this.setFrameAttr(w, n, attrs) },
       closeWin: (name) => {
         if (!scope.alive) return
-        const target = name === undefined ? win() : core.findWindow(name)
-        if (target) core.closeWindow(target)
+        const target = name === undefined ? win() : this.findWindow(name)
+        if (target) this.closeWindow(target)
       },
       closeFrame: (name) => {
         const w = win()
         if (!scope.alive || !w) return
         const frame = name === undefined ? (entry.kind === 'frame' ? entry : undefined) : w.frames.find((f) => f.name === name)
-        if (frame) core.closeFrame(w, frame)
+        if (frame) this.closeFrame(w, frame)
       },
-      closeApp: () => { if (scope.alive) core.closeApp() },
+      closeApp: () => { if (scope.alive) this.closeApp() },
       onBackKey: (h) => listen(entry.backKey, h),
       onHidden: (h) => listen(entry.onHidden, h),
       onShown: (h) => listen(entry.onShown, h),
       on: (event, handler) => {
-        let set = core.events.get(event)
-        if (!set) core.events.set(event, (set = new Set()))
+        let set = this.events.get(event)
+        if (!set) this.events.set(event, (set = new Set()))
         const wrapped: AppEventHandler = (extra) => scope.run(handler, extra)
         set.add(wrapped)
         return scope.own(() => set.delete(wrapped))
       },
-      emit: (event, extra) => { if (scope.alive) core.emit(event, extra ?? {}) },
+      emit: (event, extra) => { if (scope.alive) this.emit(event, extra ?? {}) },
       registerFrameFunction: (name, fn) => { entry.functions.set(name, fn) },
       callFrameFunction: (frameName, fnName, ...args) => {
         const frame = win()?.frames.find((f) => f.name === frameName)

@@ -101,7 +101,7 @@ export function createRuntime(host: Host) {
         return
       case 1009: {
         const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
-        if (tapped === 0) home()
+        if (tapped === 0) void home()
         return
       }
       case -1:

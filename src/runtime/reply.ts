@@ -5,7 +5,7 @@
 import type { ServerResult } from './server'
 import { numberOf, text, type ServerRecord } from '../domain/value'
 
-export { fieldsOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
+export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
 export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
 export const TIMED_OUT = '请求超时，请稍后重试'

@@ -13,3 +13,17 @@ export const STOCK_PICTURES: Record<StockPictureName, string> = {
   'zhubao.jpg': svg('<circle cx="50" cy="58" r="20" fill="none" stroke="#c9b088" stroke-width="5"/>'
     + '<path d="M42 36l8-10 8 10-8 6z" fill="#fff" stroke="#c9b088" stroke-width="2"/>'),
 }
+
+// ---- the category screen's stand-ins: its banner when the shop sets none, and the picture of a
+// layout module whose own is missing or fails.
+
+const wide = (body: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 120"><rect width="300" height="120" fill="#efe4d2"/>${body}</svg>`,
+)
+
+export const CATEGORY_BANNER = wide('<path d="M0 96q150-70 300 0v24H0z" fill="#e4d3b8"/>'
+  + '<path d="M132 38h36l9 10-27 30-27-30z" fill="#fff" stroke="#c9b088" stroke-width="2"/>'
+  + '<path d="M132 38l18 40 18-40M123 48h54" fill="none" stroke="#d8c6a4" stroke-width="1.5"/>')
+
+export const MODULE_PICTURE = wide('<rect x="125" y="36" width="50" height="40" rx="4" fill="none" stroke="#c9b088" stroke-width="3"/>'
+  + '<path d="M129 72l14-16 10 10 8-7 10 13" fill="none" stroke="#c9b088" stroke-width="3"/><circle cx="162" cy="47" r="4" fill="#c9b088"/>')

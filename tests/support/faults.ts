@@ -187,6 +187,10 @@ export interface ScreenTap<M extends PageModel> {
   idle?(m: M): boolean
 }
 
+/** A case of any screen: the table holds screens with view models of their own. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyScreenCase = ScreenCase<any>
+
 export interface ScreenCase<M extends PageModel = PageModel> {
   /** "window/frame" or a window name, as the memory app names the page. */
   screen: string
@@ -249,7 +253,7 @@ function checkState<M extends PageModel>(c: ScreenCase<M>, o: Opened<M>, sentFro
 }
 
 /** One describe per screen; one test per endpoint × fault. */
-export function faultTable(cases: ScreenCase<any>[]): void {
+export function faultTable(cases: AnyScreenCase[]): void {
   for (const c of cases) {
     describe(`faults on ${c.screen}`, () => {
       const loadRows = c.loads.flatMap((path) => FAULTS.map((kind) => ({ path, kind })))

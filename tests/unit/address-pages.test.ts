@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { addressesOf } from '../../demo-server/addresses'
 import { NETWORK_DOWN } from '../../src/runtime'
@@ -7,7 +7,7 @@ import type { PageModel } from '../../src/host/types'
 import type { RegionNode } from '../../src/domain/region'
 import type { AddressBook } from '../../src/pages/user/address/addressBook'
 import type { AddressForm } from '../../src/pages/user/address/addressForm'
-import { createTestShop, inProcess, pageModel, settle } from '../support/demo'
+import { createTestShop, inProcess, settle } from '../support/demo'
 import { started } from '../support/pages'
 
 type Form = AddressForm & { ready(): void; saveAddress?(): Promise<void>; save?(): Promise<void> }
@@ -19,7 +19,6 @@ type Book = AddressBook & {
   selectaddress(a: unknown): Promise<void>
 }
 
-const PAGES = ['addressAdd_win', 'addressAdd_frm', 'addressEdit_win', 'addressEdit_frm', 'addressList_win', 'addressList_frm', 'address_win', 'address_frm']
 const FRAME: Record<string, string> = {
   addressAdd_win: 'addressAdd_frm', addressEdit_win: 'addressEdit_frm', addressList_win: 'addressList_frm', address_win: 'address_frm',
 }
@@ -53,7 +52,6 @@ function path(columns: RegionNode[], names: string[]): RegionNode[] {
   return out
 }
 
-beforeAll(() => Promise.all(PAGES.map(pageModel)))
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 

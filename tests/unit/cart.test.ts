@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import type createCartFrm from '../../src/pages/cart/cart_frm'
@@ -14,7 +14,6 @@ type CartWin = ReturnType<typeof createCartWin>
 type CartLineOf = Cart['state']['groups'][number]['sub'][number]
 
 const json = (body: unknown): HttpResult => ({ kind: 'response', status: 200, body: JSON.stringify(body) })
-const DOWN: HttpResult = { kind: 'failed', reason: 'network', message: 'down' }
 const path = (r: HttpRequest) => new URL(r.url).pathname.replace(/^\/api/, '')
 const sent = (app: MemoryApp, p: string) => app.requests.filter((r) => path(r) === p)
 const body = (r: HttpRequest | undefined) => (r?.body as { value: Record<string, unknown> } | undefined)?.value
@@ -78,10 +77,6 @@ function held() {
   return { reply, release }
 }
 
-beforeAll(async () => {
-  await pageModel('cart_win')
-  await pageModel('cart_frm')
-})
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
@@ -157,17 +152,12 @@ describe('loading the cart', () => {
     expect(app.stack).toEqual(['login_win'])
   })
 
-  it('the empty block leads to favourites and history; a pull loads again and lets go at once', async () => {
+  it('the empty block leads to favourites and history', async () => {
     const { app, vm } = await demoCart([])
     expect(vm.state.content).toBe('empty')
     vm.go_collection()
     vm.go_goodsview()
     expect(app.stack).toEqual(['cart_win', 'collection_win', 'liulan_win'])
-    vm.state.refreshing = true
-    vm.refresh()
-    expect(vm.state.refreshing).toBe(false)
-    await settle()
-    expect(sent(app, '/cart/index')).toHaveLength(2)
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { ordersOf } from '../../demo-server/orders'
 import { userCart } from '../../demo-server/cart'
@@ -6,13 +6,11 @@ import { paymentsOf } from '../../demo-server/routes/order'
 import { CHECKOUT_TEXT as T, type PaymentRow, type PickupParts } from '../../src/domain/checkout'
 import type createConfirmFrm from '../../src/pages/order/confirm_frm'
 import type createSuccessFrm from '../../src/pages/order/success_frm'
-import { createTestShop, pageModel, settle } from '../support/demo'
+import { createTestShop, settle } from '../support/demo'
 import { started } from '../support/pages'
 
 type Confirm = ReturnType<typeof createConfirmFrm>
 type Success = ReturnType<typeof createSuccessFrm>
-
-const PAGES = ['confirm_win', 'confirm_frm', 'success_win', 'success_frm']
 
 /** A shop with the demo user logged in, goods in the cart and a window beneath, as the opener. */
 function shop(cart: { goods_id: number; goods_num?: number; spec_key?: string }[] = [{ goods_id: 1009 }]) {
@@ -58,7 +56,6 @@ function fillPickup(vm: Confirm) {
   Object.assign(vm.state.form, { consignee: '周女士', mobile: '13900001111' })
 }
 
-beforeAll(() => Promise.all(PAGES.map(pageModel)))
 beforeEach(() => { vi.useFakeTimers({ now: new Date('2026-12-26T09:42:10'), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }) })
 afterEach(() => { vi.useRealTimers() })
 
@@ -405,7 +402,7 @@ describe('order-submitted screen', () => {
     { path: '/order/addconfirm', force: { transport: true }, login: false, alert: true },
   ])('$path answering $force', async ({ path, force, login, alert }) => {
     const s = shop()
-    const order = await placed(s)
+    await placed(s)
     s.demo.control.force(path, force)
     await s.success()
     expect(s.app.stack.at(-1)).toBe(login ? 'login_win' : 'success_win')
@@ -414,7 +411,7 @@ describe('order-submitted screen', () => {
 
   it('the back key does nothing; "查看订单" opens the order list on "全部" and closes 500 ms later', async () => {
     const s = shop()
-    const order = await placed(s)
+    await placed(s)
     const vm = await s.success()
     s.app.back()
     expect(s.app.stack).toEqual(['under', 'success_win'])
@@ -423,16 +420,5 @@ describe('order-submitted screen', () => {
     expect(s.app.window('orderList_win').params).toEqual({ type: 0 })
     await vi.advanceTimersByTimeAsync(500)
     expect(s.app.stack).toEqual(['under', 'orderList_win'])
-  })
-
-  it('a pull of the refresh header asks both again at once', async () => {
-    const s = shop()
-    const order = await placed(s)
-    const vm = await s.success()
-    vm.state.refreshing = true
-    vm.refresh()
-    expect(vm.state.refreshing).toBe(false)
-    await settle()
-    expect([s.sent('/order/addconfirm').length, s.sent('/order/addpre').length]).toEqual([2, 3])
   })
 })

@@ -59,7 +59,7 @@ describe('template page', () => {
   })
 
   it.each([
-    { name: 'a goods picture with goods_type 5', pick: (b: BlockView[]) => b.find((x) => x.kind === 'goodList')!.items[1], opens: 'jcfdetails_frm', params: { id: '201' } },
+    { name: 'a goods picture with goods_type 5', pick: (b: BlockView[]) => b.find((x) => x.kind === 'goodList')!.items[1], opens: 'jcfdetails_frm', params: { id: '1049' } },
     { name: 'a carousel picture linking a goods', pick: (b: BlockView[]) => b.find((x) => x.kind === 'slider')!.items[0], opens: 'goodsdetails_frm', params: { id: '101' } },
   ])('$name opens $opens', async ({ pick, opens, params }) => {
     const { tpl, app } = await openTemplateHome()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import { createRuntime } from '../../src/runtime'
@@ -200,7 +200,6 @@ describe('cart badge, logged-out flag and cart button', () => {
 })
 
 describe('reviews', () => {
-  beforeAll(async () => { await pageModel('evaluation_win'); await pageModel('evaluation_frm') })
 
   it('the preview takes a list on 100 and keeps its reviews otherwise', async () => {
     let reply = json({ status: 100, data: [{ score: 5, content: 'a' }, { score: 4, content: 'b' }, { score: 3, content: 'c' }] })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import type createGoodsdetailsFrm from '../../src/pages/goods/detail/goodsdetails_frm'
@@ -61,7 +61,6 @@ const goodsRoutes = (rec: Record<string, unknown>, skus: unknown = SKUS) => ({
   '/Cart/addToCart': () => json({ status: 100, msg: '加入购物车成功' }),
 })
 
-beforeAll(async () => { await pageModel('goodsdetails_frm') })
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
@@ -77,6 +76,8 @@ describe('goods detail against the demo shop', () => {
     expect(oneCarat.click).toBe(false)
     expect(vm.frame.state.evalList).toHaveLength(3)
     expect(vm.frame.state).toMatchObject({ favourite: false, cartnum: 0 })
+    // The parameter sheet lists each group's values apart by a full-width space.
+    expect(vm.state.goodsAttr.map(vm.groupValues)).toEqual(['铂金PT950\u300018K白金\u300018K玫瑰金', '30分；F-G色 VS\u300050分；F-G色 VS\u30001克拉；F-G色 VS'])
   })
 
   it('adds exactly the chosen SKU at its stock limit; the badge follows the cart', async () => {

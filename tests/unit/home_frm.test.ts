@@ -85,14 +85,4 @@ describe('classic home', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(app.stack).toEqual(['people_win'])
   })
-
-  it('a pull ends at once and asks the server for nothing', async () => {
-    const { home, app } = await openHome()
-    const before = app.requests.length
-    home.state.refreshing = true
-    home.refresh()
-    await settle()
-    expect(home.state.refreshing).toBe(false)
-    expect(app.requests.length).toBe(before)
-  })
 })

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import type createLoginFrm from '../../src/pages/com/account/login_frm'
-import { createTestShop, pageModel, settle } from '../support/demo'
+import { createTestShop, settle } from '../support/demo'
 import { started } from '../support/pages'
 
 type LoginFrm = ReturnType<typeof createLoginFrm>
@@ -20,7 +20,6 @@ const remembered = (username: string) => JSON.stringify([{ username }])
 
 describe('login form', () => {
   // Load the pages once, so that opening them under fake timers takes no real time.
-  beforeAll(() => Promise.all(['login_win', 'login_frm', 'main', 'reg_win', 'reg_frm', 'wjpassword_win', 'wjpassword_frm'].map(pageModel)))
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(() => { vi.useRealTimers() })
 

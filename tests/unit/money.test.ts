@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, cutMoney, moneyValue, yuan } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText, yuan } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -64,5 +64,43 @@ describe('the shop\'s one price format', () => {
     [[6880], ''],
   ])('%j is written %j', (value, shown) => {
     expect(yuan(value)).toBe(shown)
+  })
+})
+
+describe('stone prices and matching totals, in whole cents', () => {
+  it.each<[unknown, unknown, string]>([
+    ['600.00', 0.3, '180.00'],
+    ['600.00', '0.3', '180.00'],
+    ['12,000.00', '0.3', '3600.00'],
+    ['16,800.00', 0.5, '8400.00'],
+    // Half a cent goes away from zero on the decimal digits (binary 1.005 × 1 lies below).
+    ['1.005', 1, '1.01'],
+    ['0.01', '0.5', '0.01'],
+    ['0.01', '0.4', '0.00'],
+    ['-2.5', '0.01', '-0.03'],
+    ['abc', 0.3, ''],
+    ['600', '', ''],
+    [null, 0.3, ''],
+  ])('%j per carat × %j ct is %j', (perCarat, weight, shown) => {
+    expect(stonePriceText(perCarat, weight)).toBe(shown)
+  })
+
+  it.each<[unknown, unknown, unknown, unknown, string]>([
+    ['128.00', '180.00', 1, 2, '616.00'],
+    ['128.00', '180.00', 2, 2, '976.00'],
+    ['3,280.00', '3600.00', '1', '1', '6880.00'],
+    ['0.10', '0.20', 1, 3, '0.90'],
+    ['128.00', '', 1, 2, ''],
+    ['128.00', '180.00', 1.5, 2, ''],
+    ['128.00', '180.00', 1, 'x', ''],
+  ])('mounting %j, stone %j × %j, quantity %j: %j', (mounting, stone, count, quantity, total) => {
+    expect(matchTotal(mounting, stone, count, quantity)).toBe(total)
+  })
+
+  it.each<[unknown, number | undefined]>([['1,234.565', 123457], ['0.004', 0], ['-0.005', -1], [12, 1200], ['', undefined], ['1.2.3', undefined]])(
+    'cents of %j: %j', (value, cents) => { expect(centsOf(value)).toBe(cents) },
+  )
+  it('writes cents with two decimals', () => {
+    expect([centsText(61600), centsText(5), centsText(-150), centsText(0)]).toEqual(['616.00', '0.05', '-1.50', '0.00'])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { orderById, ordersOf, type DemoOrder } from '../../demo-server/orders'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
@@ -14,7 +14,6 @@ type List = ReturnType<typeof createOrderListFrm>
 type Detail = ReturnType<typeof createOrderdetailFrm>
 type Evaluate = ReturnType<typeof createOrderEvaluateFrm>
 
-const PAGES = ['orderList_win', 'orderList_frm', 'orderdetail_win', 'orderdetail_frm', 'orderEvaluate_win', 'orderEvaluate_frm']
 const FRAME: Record<string, string> = { orderList_win: 'orderList_frm', orderdetail_win: 'orderdetail_frm', orderEvaluate_win: 'orderEvaluate_frm' }
 
 const path = (r: HttpRequest) => new URL(r.url).pathname.replace(/^\/api/, '')
@@ -59,7 +58,6 @@ async function answer(app: MemoryApp, button: string): Promise<void> {
   await settle()
 }
 
-beforeAll(() => Promise.all(PAGES.map(pageModel)))
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
-  detailButtons, detailLabel, linePicture, listButtons, listLabel, ORDER_TABS, orderStatus, specTexts, starText, storedScore,
+  detailButtons, detailLabel, linePicture, listButtons, listLabel, ORDER_TAB, ORDER_TABS, orderStatus, specTexts, starText, storedScore,
   tabIndexOf, totalnum, type OrderRecord,
 } from '../../src/domain/order'
 import { yuanAsSent } from '../../src/domain/money'
+import { ORDER_STATUS } from '../../demo-server/orders'
+import { ORDER_FILTERS } from '../../demo-server/routes/myorders'
 
 const line = (is_comment: unknown, goods_num: unknown = 1) => ({ is_comment, goods_num })
 const order = (order_status: unknown, lines = [line(0)], pay_code: unknown = 1001): OrderRecord =>
@@ -42,10 +44,21 @@ describe('order statuses', () => {
 })
 
 describe('list tabs', () => {
-  it('sends the Chinese filter texts, "待支付" under the label "待付款"', () => {
-    expect(ORDER_TABS.map((t) => [t.label, t.filter])).toEqual([
-      ['全部', ''], ['待付款', '待支付'], ['待发货', '待发货'], ['待收货', '待收货'], ['已完成', '已完成'], ['已取消', '已取消'],
-    ])
+  // The tabs, the server's filter texts and the status labels are written apart: each tab must ask
+  // for the orders whose label it bears ("待付款" asks for "待支付").
+  it.each(ORDER_TABS.filter((t) => t.filter !== '').map((t) => [t.label, t.filter] as const))(
+    '"%s" asks for "%s", the filter of the orders labelled so', (label, filter) => {
+      expect(Object.keys(ORDER_FILTERS)).toContain(filter)
+      expect(listLabel(order(ORDER_FILTERS[filter], [line(1)]))).toBe(label)
+    },
+  )
+
+  it('"全部" asks for every order, and the named tabs are the ones of their statuses', () => {
+    expect(ORDER_TABS[ORDER_TAB.all]).toEqual({ label: '全部', filter: '' })
+    expect(ORDER_FILTERS['']).toBeUndefined()
+    const statusOfTab = (i: number) => ORDER_FILTERS[ORDER_TABS[i]!.filter]
+    expect([ORDER_TAB.unpaid, ORDER_TAB.shipped, ORDER_TAB.completed, ORDER_TAB.cancelled].map(statusOfTab))
+      .toEqual([ORDER_STATUS.unpaid, ORDER_STATUS.shipped, ORDER_STATUS.completed, ORDER_STATUS.cancelled])
   })
 
   it.each([

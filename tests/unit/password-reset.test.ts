@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { smsOutbox } from '../../demo-server/routes/account'
 import type { PasswordForm } from '../../src/pages/com/account/passwordForm'
-import { createTestShop, pageModel, settle } from '../support/demo'
+import { createTestShop, settle } from '../support/demo'
 import { started } from '../support/pages'
 
 const NEW_PASSWORD = 'ring_2025'
@@ -28,7 +28,6 @@ async function loginToken(demo: ReturnType<typeof createTestShop>['demo'], passw
 }
 
 describe('forgotten and reset password', () => {
-  beforeAll(() => Promise.all(['wjpassword_win', 'wjpassword_frm', 'czpassword_win', 'czpassword_frm', 'login_win', 'login_frm'].map(pageModel)))
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(() => { vi.useRealTimers() })
 
@@ -118,10 +117,6 @@ describe('forgotten and reset password', () => {
 })
 
 describe('account windows and the back key', () => {
-  beforeAll(() => Promise.all(
-    ['reg_win', 'reg_frm', 'wjpassword_win', 'wjpassword_frm', 'czpassword_win', 'czpassword_frm', 'agreement_win', 'privacy_win', 'login_win', 'login_frm']
-      .map(pageModel),
-  ))
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(() => { vi.useRealTimers() })
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { smsOutbox } from '../../demo-server/routes/account'
 import type createLoginFrm from '../../src/pages/com/account/login_frm'
 import type createRegFrm from '../../src/pages/com/account/reg_frm'
-import { createTestShop, pageModel, settle } from '../support/demo'
+import { createTestShop, settle } from '../support/demo'
 import { started } from '../support/pages'
 
 type RegFrm = ReturnType<typeof createRegFrm>
@@ -19,7 +19,6 @@ async function openReg() {
 }
 
 describe('registration', () => {
-  beforeAll(() => Promise.all(['reg_win', 'reg_frm', 'login_win', 'login_frm', 'agreement_win', 'privacy_win'].map(pageModel)))
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(() => { vi.useRealTimers() })
 
@@ -106,7 +105,6 @@ describe('registration', () => {
 })
 
 describe('the SMS code button', () => {
-  beforeAll(() => Promise.all(['reg_win', 'reg_frm'].map(pageModel)))
   beforeEach(() => { vi.useFakeTimers() })
   afterEach(() => { vi.useRealTimers() })
 

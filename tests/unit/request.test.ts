@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
+import { createMemoryApp } from '../../src/host/memory'
 import type { HttpResult } from '../../src/host/types'
 import { createRuntime } from '../../src/runtime'
 import { settle } from '../support/demo'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  puzzleGeometry, readBlock, readBlockList, safeColor, searchFade, storeAddress, storeItem, tickerMotion, TICKER_STEP_MS,
+  puzzleGeometry, readBlock, readBlockList, safeColor, searchFade, storeAddress, storeItem, tickerMotion,
 } from '../../src/domain/template'
 import { homeGoodsTarget, NO_DETAIL } from '../../src/domain/home'
 
@@ -38,10 +38,19 @@ describe('template page geometry', () => {
     { dir: 'right', axis: 'x', from: -500, to: 300 },
     { dir: 'up', axis: 'y', from: 300, to: -500 },
     { dir: 'down', axis: 'y', from: -500, to: 300 },
-  ] as const)('ticker moving $dir crosses the whole box at 3 px a step', ({ dir, axis, from, to }) => {
-    const m = tickerMotion(dir, 500, 300)
-    expect(m).toMatchObject({ axis, from, to })
-    expect(m.durationMs).toBe(Math.round((800 / 3) * TICKER_STEP_MS))
+  ] as const)('ticker moving $dir crosses the whole box', ({ dir, axis, from, to }) => {
+    expect(tickerMotion(dir, 500, 300)).toMatchObject({ axis, from, to })
+  })
+
+  // 3 px every 85 ms, over the content and the box together.
+  it.each([
+    { content: 500, box: 300, ms: 22667 },
+    { content: 3, box: 0, ms: 85 },
+    { content: 0, box: 300, ms: 8500 },
+    { content: 300, box: -20, ms: 8500 },
+    { content: 0, box: 0, ms: 0 },
+  ])('a ticker of $content px in a box of $box px passes in $ms ms', ({ content, box, ms }) => {
+    expect(tickerMotion('left', content, box).durationMs).toBe(ms)
   })
 })
 

@@ -36,7 +36,7 @@ export function createSmsCountdown(host: Host) {
   async function request(send: () => Promise<boolean>): Promise<void> {
     if (sending || timer !== 0) return
     sending = true
-    let sent = false
+    let sent: boolean
     try {
       sent = await send()
     } finally {

@@ -344,8 +344,8 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     showShouCun,
     pickHand,
     footerButtons,
-    /** Value names for the parameter sheet, each with "；" for "~~". */
-    groupValues: (g: SkuAttrGroup) => g.sub_attr_id.map((v) => nameText(v.attrvaluename)).join(' '),
+    /** A group's value names for the parameter sheet, each with "；" for "~~", set apart by a full-width space. */
+    groupValues: (g: SkuAttrGroup) => g.sub_attr_id.map((v) => nameText(v.attrvaluename)).join('\u3000'),
     choiceText: () => nameText(state.nowchoseAttr),
   }
 }
