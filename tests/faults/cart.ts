@@ -1,6 +1,6 @@
 // The cart under every fault of its endpoints.
 
-import type { ScreenCase } from '../support/faults'
+import type { AnyScreenCase, ScreenCase } from '../support/faults'
 import { settle } from '../support/demo'
 import { started } from '../support/pages'
 import { addGoods } from '../../demo-server/routes/cart'
@@ -44,4 +44,4 @@ const cart: ScreenCase<Cart> = {
   ],
 }
 
-export const cases: ScreenCase<any>[] = [cart]
+export const cases: AnyScreenCase[] = [cart]

@@ -1,6 +1,6 @@
 // The order confirmation and the submitted screen under every fault of their endpoints.
 
-import type { ScreenCase } from '../support/faults'
+import type { AnyScreenCase, ScreenCase } from '../support/faults'
 import { settle } from '../support/demo'
 import { started } from '../support/pages'
 import { addGoods } from '../../demo-server/routes/cart'
@@ -64,4 +64,4 @@ const success: ScreenCase<Success> = {
   busy: (m) => m.state.summary === 'loading',
 }
 
-export const cases: ScreenCase<any>[] = [confirm, success]
+export const cases: AnyScreenCase[] = [confirm, success]

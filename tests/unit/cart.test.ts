@@ -14,6 +14,7 @@ type CartWin = ReturnType<typeof createCartWin>
 type CartLineOf = Cart['state']['groups'][number]['sub'][number]
 
 const json = (body: unknown): HttpResult => ({ kind: 'response', status: 200, body: JSON.stringify(body) })
+const DOWN: HttpResult = { kind: 'failed', reason: 'network', message: 'down' }
 const path = (r: HttpRequest) => new URL(r.url).pathname.replace(/^\/api/, '')
 const sent = (app: MemoryApp, p: string) => app.requests.filter((r) => path(r) === p)
 const body = (r: HttpRequest | undefined) => (r?.body as { value: Record<string, unknown> } | undefined)?.value
