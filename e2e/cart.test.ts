@@ -131,32 +131,6 @@ test.describe('shopping cart', () => {
     expect((await cartLines(app)).map((l) => [l.goods_num, l.selected])).toEqual([[2, 0]])
   })
 
-  test('a cart that cannot be loaded says why with "重试"; a change that fails is told and undone', async ({ app }) => {
-    const { page } = app
-    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
-    await home(app, true)
-    await app.dropApi('/cart/index')
-    const win = await openCartFromTab(app)
-    const failure = win.getByRole('alert')
-    await expect(failure).toContainText('网络不可用，请检查网络后重试')
-    await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
-    await app.axe('cart load failed')
-    await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
-    await failure.getByRole('button', { name: '重试' }).tap()
-    const box = win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' })
-    await expect(box).toHaveAttribute('aria-checked', 'true')
-
-    await app.dropApi('/cart/saveCart')
-    await box.tap()
-    await expect(dialog(app)).toContainText('网络不可用，请检查网络后重试')
-    await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
-    await app.axe('cart change failed')
-    await dialog(app).getByRole('button', { name: '确定' }).tap()
-    await expect(box).toHaveAttribute('aria-checked', 'true')
-    await expect(win.getByTestId('total')).toHaveText('￥2,380.00')
-    expect((await cartLines(app)).map((l) => l.selected)).toEqual([1])
-  })
-
   test('a sold-out line is deleted by its close picture, several lines from the footer in edit mode', async ({ app }) => {
     const { page } = app
     await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
@@ -208,6 +182,23 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('button', { name: '结算' })).toBeVisible()
   })
 
+  test('after an order the cart, back on top, no longer shows the ordered lines', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    const win = await openCartFromTab(app)
+    await expect(win.getByText('经典六爪钻石耳钉')).toBeVisible()
+    await win.getByRole('button', { name: '结算' }).tap()
+    const confirm = page.locator('[data-window="confirm_win"]')
+    await expect(confirm.locator('.line')).toHaveCount(1)
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    const success = page.locator('[data-window="success_win"]')
+    await expect(success.getByText('支付方式：线下转帐')).toBeVisible({ timeout: 5000 })
+    await success.getByRole('button', { name: '返回' }).tap()
+    await expect(win.getByText('您购物车还没有商品')).toBeVisible()
+    await expect(win.getByText('经典六爪钻石耳钉')).toHaveCount(0)
+  })
+
   test('an empty cart shows the empty block; "我的收藏" opens favourites', async ({ app }) => {
     const { page } = app
     await home(app, true)
@@ -230,5 +221,35 @@ test.describe('shopping cart', () => {
     await expect(page.getByText('请先登录')).toBeVisible()
     await expect(page.locator('[data-window="login_win"]')).toBeAttached({ timeout: 3000 })
     await expect(page.locator('[data-window="cart_win"]')).toHaveCount(0)
+  })
+})
+
+test.describe('the cart when the shop fails', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
+
+  test('a cart that cannot be loaded says why with "重试"; a change that fails is told and undone', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    await app.dropApi('/cart/index')
+    const win = await openCartFromTab(app)
+    const failure = win.getByRole('alert')
+    await expect(failure).toContainText('网络不可用，请检查网络后重试')
+    await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
+    await app.axe('cart load failed')
+    await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    const box = win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' })
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+
+    await app.dropApi('/cart/saveCart')
+    await box.tap()
+    await expect(dialog(app)).toContainText('网络不可用，请检查网络后重试')
+    await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
+    await app.axe('cart change failed')
+    await dialog(app).getByRole('button', { name: '确定' }).tap()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await expect(win.getByTestId('total')).toHaveText('￥2,380.00')
+    expect((await cartLines(app)).map((l) => l.selected)).toEqual([1])
   })
 })
