@@ -22,10 +22,10 @@ const updates = (app: MemoryApp) => sent(app, '/cart/saveCart').map((r) => JSON.
 const toasts = (app: MemoryApp) => app.toasts.map((t) => t.msg)
 
 /** Goods of the demo catalogue: a ring with SKUs, earrings without, a made-to-order ring, a diamond. */
-const RING = { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 } // ¥6384.00, three in stock
-const EARRINGS = { goods_id: 1009, goods_num: 2 } // ¥2380.00 each, seven in stock
-const CUSTOM = { goods_id: 1033, spec_key: '5:12^12:35', goods_num: 1 } // ¥9999.00
-const DIAMOND = { goods_id: 1029, goods_num: 1 } // ¥19800.00, one of a kind
+const RING = { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 } // ￥6,384.00, three in stock
+const EARRINGS = { goods_id: 1009, goods_num: 2 } // ￥2,380.00 each, seven in stock
+const CUSTOM = { goods_id: 1033, spec_key: '5:12^12:35', goods_num: 1 } // ￥9,999.00
+const DIAMOND = { goods_id: 1029, goods_num: 1 } // ￥19,800.00, one of a kind
 
 /** A logged-in demo shop whose cart holds `adds`, with the cart open and loaded. */
 async function demoCart(adds: Record<string, unknown>[], options: { hidePrice?: boolean; agentHides?: boolean; params?: Record<string, unknown> } = {}) {
