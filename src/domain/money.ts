@@ -33,28 +33,9 @@ export function cutMoney(value: unknown): string {
 /** The full-width yuan sign the shop puts before its amounts. */
 export const YUAN = '￥'
 
-// ---- the shop's one price format: "￥6,880.00" ------------------------------------------------
-
-/** A figure of two decimals ("6880.00") with "," between its thousands ("6,880.00"). */
-function grouped(fixed: string): string {
-  const [whole = '', cents] = fixed.split('.')
-  const sign = whole.startsWith('-') ? '-' : ''
-  const digits = sign ? whole.slice(1) : whole
-  return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, ',')}${cents === undefined ? '' : `.${cents}`}`
-}
-
-/**
- * A price or amount as every screen writes it: "￥", thousands separated, two decimals rounded half
- * away from zero (6880 and "6,880" both give "￥6,880.00"). Empty when the value is no number.
- */
-export function yuan(value: unknown): string {
-  const c = centsOf(value)
-  return c === undefined ? '' : YUAN + grouped(centsText(c))
-}
-
 /** The cart's price display: its own figure (see `cutMoney`) in the shop's price format. */
 export function cartPrice(value: unknown): string {
-  return YUAN + grouped(cutMoney(value))
+  return yuanPrice(cutMoney(value))
 }
 
 /** An amount exactly as the server sent it; empty when it sent none (never "undefined"). */
@@ -153,4 +134,20 @@ export function matchTotal(mounting: unknown, stone: unknown, stoneCount: unknow
   if (m === undefined || s === undefined || count === undefined || num === undefined) return ''
   const total = m * num + s * count * num
   return Number.isSafeInteger(total) ? centsText(total) : ''
+}
+
+// ---- the shop's price format -------------------------------------------------------------------
+
+/**
+ * A price as lists and details show it: "￥", thousands marked with ",", two decimals rounded
+ * ("6880" → "￥6,880.00"). A text that is no number is shown as sent after "￥"; none is empty.
+ */
+export function yuanPrice(value: unknown): string {
+  const c = centsOf(value)
+  if (c === undefined) {
+    const t = text(value).trim()
+    return t === '' ? '' : YUAN + t
+  }
+  const [whole = '0', cents = '00'] = centsText(Math.abs(c)).split('.')
+  return `${c < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
 }

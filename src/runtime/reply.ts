@@ -2,8 +2,8 @@
 // readers are pure and sit in the domain, so that domain rules read values the same way; they are
 // handed on here so a calls module needs one import.
 
-import type { ServerResult } from './server'
-import { numberOf, text, type ServerRecord } from '../domain/value'
+import { msgOf, statusOf, type ServerResult } from './server'
+import type { ServerRecord } from '../domain/value'
 
 export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
@@ -36,12 +36,41 @@ export function replyData(res: ServerResult): DataOutcome {
   return { ok: true, data: res.reply.data }
 }
 
-// ---- answers of direct calls ---------------------------------------------------------------------
+// ---- answers to a change (a save, a delete, a cancellation) -----------------------------------
 
-/** A call that got no usable answer, in words: no connection, an HTTP error, or no JSON object. */
+/** The text of a call that got no usable answer: no connection, an HTTP error or a body that is no reply. */
 export function noAnswerText(res: ServerResult): string {
   return res.ok ? UNREADABLE : failureText(res)
 }
+
+/**
+ * How the server answered a call that changes something: done (100), logged out (-1), refused
+ * (any other status, with its message, which may be empty), or no usable answer at all.
+ */
+export type ChangeAnswer =
+  | { kind: 'done' | 'loggedOut' | 'refused'; msg: string }
+  | { kind: 'failed'; error: string }
+
+export function changeAnswer(res: ServerResult): ChangeAnswer {
+  if (!res.ok || !res.reply) return { kind: 'failed', error: noAnswerText(res) }
+  const status = statusOf(res.reply)
+  const msg = msgOf(res.reply)
+  return { kind: status === 100 ? 'done' : status === -1 ? 'loggedOut' : 'refused', msg }
+}
+
+/**
+ * The rows of a list read one by one, unreadable ones dropped; `unreadable` when the list had
+ * entries and none of them could be read (a reply of junk, not an empty list).
+ */
+export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T | undefined): { rows: T[]; unreadable: boolean } {
+  const rows = list.flatMap((r) => {
+    const v = read(r)
+    return v === undefined ? [] : [v]
+  })
+  return { rows, unreadable: list.length > 0 && rows.length === 0 }
+}
+
+// ---- answers of direct calls that the page judges by status --------------------------------------
 
 /**
  * A direct call's answer: the reply's `status` and `msg` with what the endpoint's reader took, or
@@ -53,6 +82,6 @@ export type Answer<T> = ({ ok: true; status: number; msg: string } & T) | { ok: 
 export function answerOf<T>(res: ServerResult, read: (data: unknown, status: number, reply: ServerRecord) => T): Answer<T> {
   if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res), res }
   const reply = res.reply
-  const status = numberOf(reply.status) ?? Number.NaN
-  return { ok: true, status, msg: text(reply.msg), ...read(reply.data, status, reply) }
+  const status = statusOf(reply)
+  return { ok: true, status, msg: msgOf(reply), ...read(reply.data, status, reply) }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText, yuan } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText, yuanPrice } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -41,32 +41,6 @@ describe('the cart price display', () => {
   })
 })
 
-describe('the shop\'s one price format', () => {
-  it.each<[unknown, string]>([
-    [6880, '￥6,880.00'],
-    ['6880.00', '￥6,880.00'],
-    ['6,880', '￥6,880.00'],
-    [' 19800.5 ', '￥19,800.50'],
-    [999.995, '￥1,000.00'],
-    [1.005, '￥1.01'],
-    [0, '￥0.00'],
-    [-0.001, '￥0.00'],
-    [123, '￥123.00'],
-    [1234567, '￥1,234,567.00'],
-    ['-2500', '￥-2,500.00'],
-    // No number, no price: never "￥NaN", "￥undefined" or "非数字".
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['面议', ''],
-    [Number.NaN, ''],
-    [{ x: 1 }, ''],
-    [[6880], ''],
-  ])('%j is written %j', (value, shown) => {
-    expect(yuan(value)).toBe(shown)
-  })
-})
-
 describe('stone prices and matching totals, in whole cents', () => {
   it.each<[unknown, unknown, string]>([
     ['600.00', 0.3, '180.00'],
@@ -102,5 +76,27 @@ describe('stone prices and matching totals, in whole cents', () => {
   )
   it('writes cents with two decimals', () => {
     expect([centsText(61600), centsText(5), centsText(-150), centsText(0)]).toEqual(['616.00', '0.05', '-1.50', '0.00'])
+  })
+})
+
+describe('the shop price format', () => {
+  it.each<[unknown, string]>([
+    ['6880.00', '￥6,880.00'],
+    [6880, '￥6,880.00'],
+    ['1,234,567.5', '￥1,234,567.50'],
+    [999.995, '￥1,000.00'],
+    ['12.344', '￥12.34'],
+    [0, '￥0.00'],
+    ['-1200', '-￥1,200.00'],
+    // A text that is no number is shown as sent; nothing is nothing, never "￥undefined".
+    ['面议', '￥面议'],
+    ['', ''],
+    [null, ''],
+    [{ x: 1 }, ''],
+    [Number.NaN, ''],
+    [[6880], ''],
+    [-0.001, '￥0.00'],
+  ])('%j reads %s', (value, shown) => {
+    expect(yuanPrice(value)).toBe(shown)
   })
 })

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { addressLine, isDefaultAddress, type DeliveryAddress } from '../../domain/address'
 import { isPriceHidden } from '../../domain/goods'
-import { yuan } from '../../domain/money'
+import { yuanPrice } from '../../domain/money'
 import {
   clampPickup, hasOwnMadeToOrder, lineSpecText, linePicture, newSubmission, partsOf, paymentRow, payTypeOf, pickupColumns,
   pickupOptions, pickupTimeBounds, pickupTimeText, Shipping, submissionFailure,
@@ -256,12 +256,12 @@ export default function createConfirmFrm(ctx: PageContext) {
     get defaults(): DeliveryAddress[] { return state.addresses.filter(isDefaultAddress) },
     addressLine,
     get paymentRows(): PaymentRow[] { return state.payment.map((p) => paymentRow(p, pricesShown())) },
-    linePrice: (l: CheckoutLine) => yuan(l.member_goods_price),
+    linePrice: (l: CheckoutLine) => yuanPrice(l.member_goods_price),
     linePriceHidden: (l: CheckoutLine) => isPriceHidden(l.g_type, l.supply_goods_id, state.hidePrice),
     lineSpecText,
     linePicture,
     lineCount: (l: CheckoutLine) => `数量：x ${l.goods_num ?? ''}`,
-    get totalText(): string { return yuan(state.total) },
+    get totalText(): string { return yuanPrice(state.total) },
     get totalHidden(): boolean { return state.hidePrice && state.hide_price_1 },
     /** "提交订单" waits for the preview: nothing is ordered unseen. */
     get canSubmit(): boolean { return state.preview === 'ready' },

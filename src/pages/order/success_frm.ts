@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime, HAND_OVER_MS } from '../../runtime'
-import { yuan } from '../../domain/money'
+import { yuanPrice } from '../../domain/money'
 import { OFFLINE_TRANSFER, Shipping, shippingText, type SubmittedOrderSummary } from '../../domain/checkout'
 import { wholeNumber } from '../../runtime/reply'
 import { createCheckoutCalls } from './checkoutCalls'
@@ -91,7 +91,7 @@ export default function createSuccessFrm(ctx: PageContext) {
     get isPickup(): boolean { return state.order.shipping_type === Shipping.Pickup },
     get isTransfer(): boolean { return state.order.pay_type === 1 },
     get isOfflineCode(): boolean { return state.order.pay_code === OFFLINE_TRANSFER },
-    get amountText(): string { return yuan(state.order.order_amount) },
+    get amountText(): string { return yuanPrice(state.order.order_amount) },
     get amountHidden(): boolean { return state.order.is_hide_price === 1 },
   }
 }
