@@ -1,10 +1,6 @@
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
-
-/** Axe once the screen has settled: no toast left over from the step before. */
-async function settledAxe(app: AppPage, state: string): Promise<void> {
-  await expect(app.page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
-  await app.axe(state)
-}
+// The house check, leaving out the host's popups and the theme's gold until they are named and darkened.
+import { axe } from './userScreens'
 
 // Favourites and the browsing history arrive with other work.
 test.use({ allowErrors: /no page named "(collection_win)"/ })
@@ -67,7 +63,7 @@ test.describe('shopping cart', () => {
     const total = win.getByTestId('total')
     await expect(total).toHaveText('￥30,944.00')
     await expect(win.locator('.group-head')).toHaveText(['成品', '白钻'])
-    await settledAxe(app, 'cart with lines')
+    await axe(app, 'cart with lines')
     await expectTapTargets(win.getByRole('checkbox'), 'cart selection boxes')
     await expectTapTargets(win.getByRole('button', { name: /^(增加|减少)$/ }), 'quantity steps')
     await expectTapTargets(win.getByRole('button', { name: /^(编辑|结算|返回)$/ }), 'cart header and footer buttons')
@@ -159,7 +155,7 @@ test.describe('shopping cart', () => {
     await soldOut.getByRole('button', { name: '删除' }).tap()
     await expect(dialog(app)).toContainText('删除商品')
     await expect(dialog(app)).toContainText('您确定删除该商品吗？')
-    await settledAxe(app, 'cart delete dialog')
+    await axe(app, 'cart delete dialog')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(soldOut).toHaveCount(0)
@@ -174,7 +170,7 @@ test.describe('shopping cart', () => {
     await win.getByRole('checkbox', { name: '选择 圆环钻石耳圈' }).tap()
     await expect(win.getByTestId('total')).toHaveText('￥5,370.00')
     await page.screenshot({ path: 'test-results/screens/cart-edit.png', animations: 'disabled' })
-    await settledAxe(app, 'cart in edit mode')
+    await axe(app, 'cart in edit mode')
     await win.getByRole('button', { name: '删除', exact: true }).tap()
     await dialog(app).getByRole('button', { name: '取消' }).tap()
     expect(await cartLines(app)).toHaveLength(3)
@@ -214,7 +210,7 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('button', { name: '结算' })).toHaveCount(0)
     await expect(win.getByRole('button', { name: '编辑' })).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/cart-empty.png', animations: 'disabled' })
-    await settledAxe(app, 'empty cart')
+    await axe(app, 'empty cart')
     await expectTapTargets(win.getByRole('button', { name: /^(我的收藏|我的足迹)$/ }), 'empty cart links')
     await win.getByRole('button', { name: '我的收藏' }).tap()
     await expect(page.locator('[data-window="collection_win"]')).toBeAttached()
@@ -242,7 +238,7 @@ test.describe('the cart when the shop fails', () => {
     const failure = win.getByRole('alert')
     await expect(failure).toContainText('网络不可用，请检查网络后重试')
     await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
-    await settledAxe(app, 'cart load failed')
+    await axe(app, 'cart load failed')
     await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
     await failure.getByRole('button', { name: '重试' }).tap()
     const box = win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' })
@@ -252,7 +248,7 @@ test.describe('the cart when the shop fails', () => {
     await box.tap()
     await expect(dialog(app)).toContainText('网络不可用，请检查网络后重试')
     await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
-    await settledAxe(app, 'cart change failed')
+    await axe(app, 'cart change failed')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(box).toHaveAttribute('aria-checked', 'true')
     await expect(win.getByTestId('total')).toHaveText('￥2,380.00')

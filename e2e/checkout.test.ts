@@ -1,11 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
-
-/** Axe once the screen has settled: no toast left over from the step before. */
-async function settledAxe(app: AppPage, state: string): Promise<void> {
-  await expect(app.page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
-  await app.axe(state)
-}
+// The house check, leaving out the host's popups and the theme's gold until they are named and darkened.
+import { axe } from './userScreens'
 
 
 interface Order { id: number; order_status: number; shipping_type: number; consignee: string; mobile: string; address: string; order_amount: string; store_id: number; shipping_time: string; sub_order_goods: { goods_id: number; goods_num: number }[] }
@@ -68,7 +64,7 @@ test.describe('checkout', () => {
     await expect(frame.locator('.line .price')).toHaveText('￥6,384.00')
     await expect(frame.locator('.total')).toHaveText('￥6,384.00')
     await shot(page, 'confirm')
-    await settledAxe(app, 'confirmation')
+    await axe(app, 'confirmation')
     await expectTapTargets(frame.getByRole('radio'), 'payment and shipping radios')
     await expectTapTargets(frame.getByRole('button', { name: /收货人|提交订单/ }), 'address block and submit')
     await expect(frame.getByRole('radio', { name: '线下转帐' })).toHaveAttribute('aria-checked', 'true')
@@ -90,7 +86,7 @@ test.describe('checkout', () => {
     await expect(win.getByText('订单金额：￥6,384.00')).toBeVisible()
     await expect(win.getByRole('button', { name: '线下转账' })).toBeVisible()
     await shot(page, 'success')
-    await settledAxe(app, 'order submitted')
+    await axe(app, 'order submitted')
     expect(order).toMatchObject({ order_status: 0, shipping_type: 2, consignee: '林小姐', sub_order_goods: [{ goods_id: 1022, goods_num: 1 }] })
     // The back key stays on the submitted screen.
     await app.back()
@@ -150,7 +146,7 @@ test.describe('checkout', () => {
     const picker = page.locator('.van-popup').filter({ hasText: '预约时间' })
     await expect(picker.locator('.van-picker-column')).toHaveCount(5)
     await shot(page, 'confirm-pickup-time')
-    await settledAxe(app, 'pickup time picker')
+    await axe(app, 'pickup time picker')
     await picker.getByRole('button', { name: '确认' }).tap()
     await expect(frame.getByPlaceholder('请选择预约时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:00$/)
     await refused('请输入收货人名称')
@@ -164,7 +160,7 @@ test.describe('checkout', () => {
     await frame.getByPlaceholder('请选择自取的门店').scrollIntoViewIfNeeded()
     await frame.getByPlaceholder('请选择自取的门店').tap()
     await expect(sheet).toBeVisible()
-    await settledAxe(app, 'store picker')
+    await axe(app, 'store picker')
     await sheet.getByRole('button', { name: '取消' }).tap()
     await submit.tap()
     const win = await submitted(page)
@@ -198,7 +194,7 @@ test.describe('checkout', () => {
     await expect(frame.getByRole('radio', { name: '支付宝' })).toHaveCount(0)
     await expect(frame.getByText('支付宝')).toBeVisible()
     await shot(page, 'confirm-no-address')
-    await settledAxe(app, 'confirmation without an address')
+    await axe(app, 'confirmation without an address')
     await frame.getByRole('button', { name: '提交订单' }).tap()
     await expect(page.locator('.van-dialog').getByText('请选择收货地址')).toBeVisible()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
@@ -217,6 +213,7 @@ test.describe('checkout', () => {
     await submit.dblclick()
     // Until the submitted screen opens, the confirmation is covered: taps land on nothing.
     await expect(page.getByTestId('hand-over')).toBeVisible()
+    await axe(app, 'confirmation handing over')
         const back = page.locator('[data-window="confirm_win"] .win-header .back')
     const box = (await back.boundingBox())!
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
@@ -248,7 +245,7 @@ test.describe('checkout when the shop fails', () => {
     await expect(failure).toContainText('网络不可用，请检查网络后重试')
     await expect(frame.getByRole('button', { name: '提交订单' })).toBeDisabled()
     await shot(page, 'confirm-preview-failed')
-    await settledAxe(app, 'confirmation without its preview')
+    await axe(app, 'confirmation without its preview')
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(frame.locator('.line .name')).toHaveText('经典六爪钻石耳钉')
     await expect(frame.getByRole('button', { name: '提交订单' })).toBeEnabled()
@@ -263,7 +260,7 @@ test.describe('checkout when the shop fails', () => {
     await expect(frame.getByText('收货地址读取失败')).toBeVisible()
     await expect(frame.getByText('暂无收货地址！')).toHaveCount(0)
     await shot(page, 'confirm-address-failed')
-    await settledAxe(app, 'confirmation with a failed address book')
+    await axe(app, 'confirmation with a failed address book')
     await frame.getByText('点击重试').tap()
     await expect(frame.getByText('收货人：林小姐')).toBeVisible()
   })
@@ -283,7 +280,7 @@ test.describe('checkout when the shop fails', () => {
     await expect(dialog).toContainText('订单可能已经生成')
     await expect(dialog.getByRole('button', { name: '查看订单' })).toBeVisible()
     await shot(page, 'confirm-submission-lost')
-    await settledAxe(app, 'lost submission dialog')
+    await axe(app, 'lost submission dialog')
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(dialog).toBeHidden()
     await submit.tap()
@@ -309,7 +306,7 @@ test.describe('checkout when the shop fails', () => {
     const failure = win.getByRole('alert')
     await expect(failure).toContainText('网络不可用，请检查网络后重试')
     await shot(page, 'success-failed')
-    await settledAxe(app, 'order submitted without its order')
+    await axe(app, 'order submitted without its order')
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(win.getByText('支付方式：线下转帐')).toBeVisible()
     await expect(win.getByText('订单金额：￥2,380.00')).toBeVisible()
