@@ -6,7 +6,7 @@ import type { PageContext } from '../../host/types'
 import { GoodsKind, isPriceHidden, stockPicture } from '../../domain/goods'
 import { cartPrice } from '../../domain/money'
 import { createRuntime } from '../../runtime'
-import { createCartCalls, type CartGroup, type CartLine, type CartSnapshot, type CartTotals } from './cartCalls'
+import { createCartCalls, type CartGroup, type CartLine, type CartLineUpdate, type CartSnapshot, type CartTotals } from './cartCalls'
 
 export type { CartGroup, CartLine, CartLineUpdate } from './cartCalls'
 
@@ -170,7 +170,7 @@ export default function createCartFrm(ctx: PageContext) {
   // ---- changes ----------------------------------------------------------------------------------
 
   /** Sends one line update and hands back the answer. */
-  function editcart(update: Parameters<typeof calls.saveCart>[0]) {
+  function editcart(update: CartLineUpdate) {
     return calls.saveCart(update)
   }
 
