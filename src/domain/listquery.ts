@@ -1,5 +1,7 @@
 // The query a goods list is asked with: the sort bar's order text and the attribute filter text.
 
+import { idOf, text } from './value'
+
 // ---- sort bar --------------------------------------------------------------------------------
 
 export type SortArrow = 'neutral' | 'asc' | 'desc'
@@ -103,12 +105,18 @@ export function attrGroupsOf(data: unknown): AttrFilterGroup[] | null {
     if (!g || typeof g !== 'object') continue
     const r = g as Record<string, unknown>
     const sub = Array.isArray(r.sub) ? r.sub : []
+    // A group or option without a usable id could only send junk in the filter text.
+    const id = idOf(r.id)
+    if (id === undefined) continue
     groups.push({
-      id: r.id as number | string,
-      name: typeof r.name === 'string' ? r.name : String(r.name ?? ''),
+      id,
+      name: text(r.name),
       sub: sub
         .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-        .map((o) => ({ id: o.id as number | string, name: typeof o.name === 'string' ? o.name : String(o.name ?? '') })),
+        .flatMap((o) => {
+          const oid = idOf(o.id)
+          return oid === undefined ? [] : [{ id: oid, name: text(o.name) }]
+        }),
     })
   }
   return groups

@@ -70,18 +70,16 @@ export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T 
   return { rows, unreadable: list.length > 0 && rows.length === 0 }
 }
 
-// ---- answers of direct calls that the page judges by status --------------------------------------
+// ---- answers to a load whose page judges the status ------------------------------------------
+
+/** A direct call whose page judges the status itself: status, message and data read, or the failure in words. */
+export type Answer<T> = { ok: true; status: number; msg: string; data: T } | { ok: false; error: string }
 
 /**
- * A direct call's answer: the reply's `status` and `msg` with what the endpoint's reader took, or
- * why no usable reply came (the result kept for whoever must tell a lost reply apart).
+ * Reads a direct call's reply with `read` (given the reply's `data`, and the whole reply for a field
+ * that stands beside it); a reply that is not a JSON object counts as a failure.
  */
-export type Answer<T> = ({ ok: true; status: number; msg: string } & T) | { ok: false; error: string; res: ServerResult }
-
-/** Reads a call's result; `read` gets the reply's `data`, its status and the whole reply. */
-export function answerOf<T>(res: ServerResult, read: (data: unknown, status: number, reply: ServerRecord) => T): Answer<T> {
-  if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res), res }
-  const reply = res.reply
-  const status = statusOf(reply)
-  return { ok: true, status, msg: msgOf(reply), ...read(reply.data, status, reply) }
+export function answerOf<T>(res: ServerResult, read: (data: unknown, reply: ServerRecord) => T): Answer<T> {
+  if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res) }
+  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data, res.reply) }
 }

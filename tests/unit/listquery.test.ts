@@ -39,6 +39,10 @@ describe('the attribute filter text', () => {
       { id: 5, name: '材质', sub: [{ id: 1, name: '铂金' }] },
       { id: 7, name: '9', sub: [] },
     ]],
+    // Mistyped ids and names: nothing of them may reach the screen or the filter text.
+    [[{ id: { x: 1 }, name: '款式' }, { id: '5', name: { x: 1 }, sub: [{ id: [1], name: 'a' }, { id: 2, name: null }] }], [
+      { id: '5', name: '', sub: [{ id: 2, name: '' }] },
+    ]],
   ])('filter groups of %j read as %j', (data, groups) => {
     expect(attrGroupsOf(data)).toEqual(groups)
   })

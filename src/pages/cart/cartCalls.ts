@@ -147,7 +147,7 @@ export function createCartCalls(rt: Runtime) {
     /** GET `/cart/selectAll`; the new total stands beside `data`, not inside it. */
     async selectAll(isselected: 0 | 1): Promise<Answer<CartTotals>> {
       const res = await rt.send({ method: 'GET', path: '/cart/selectAll', token: true, query: { isselected } })
-      return answerOf(res, (_data, _status, reply) => ({ total: totalOf(reply.totalprice), selectedAll: undefined }))
+      return answerOf(res, (_data, reply) => ({ total: totalOf(reply.totalprice), selectedAll: undefined }))
     },
 
     /** POST `/cart/delCart` with one id, or the selected ids each followed by ",". */

@@ -190,7 +190,7 @@ export default function createCartFrm(ctx: PageContext) {
         else toastRefusal(a.msg)
         return
       }
-      await takeTotals(seq, a, true)
+      await takeTotals(seq, a.data, true)
       setHidePrice()
     } finally {
       setBusy(line, null)
@@ -217,7 +217,7 @@ export default function createCartFrm(ctx: PageContext) {
       return
     }
     for (const g of state.groups) for (const l of g.sub) l.selected = flag
-    await takeTotals(seq, a, false)
+    await takeTotals(seq, a.data, false)
     setHidePrice()
   }
 
@@ -259,7 +259,7 @@ export default function createCartFrm(ctx: PageContext) {
       if (!a.ok) return alertFailure(a.error)
       if (a.status !== 100) return toastRefusal(a.msg)
       line.goods_num = next
-      await takeTotals(seq, a, false)
+      await takeTotals(seq, a.data, false)
     } finally {
       setBusy(line, null)
     }

@@ -75,7 +75,7 @@ export default function createConfirmFrm(ctx: PageContext) {
       state.previewError = a.msg || CONFIRM_TEXT.unreadable
       return toLogin()
     }
-    const preview = a.ok ? a.preview : null
+    const preview = a.ok ? a.data.preview : null
     if (!preview) {
       state.preview = 'failed'
       state.previewError = !a.ok ? a.error : a.status !== 100 && a.msg ? a.msg : CONFIRM_TEXT.unreadable
@@ -93,7 +93,7 @@ export default function createConfirmFrm(ctx: PageContext) {
     const a = await calls.getAddress()
     // No answer, or a refusal without a list, is no news about the address book: not "暂无收货地址！".
     // Only 100 and 1009 (no address) say what the book holds.
-    if (!a.ok || (a.addresses === null && a.status !== 100 && a.status !== 1009)) {
+    if (!a.ok || (a.data.addresses === null && a.status !== 100 && a.status !== 1009)) {
       state.addressState = 'failed'
       state.noAddressList = false
       const msg = a.ok ? a.msg : a.error
@@ -101,8 +101,8 @@ export default function createConfirmFrm(ctx: PageContext) {
       if (a.ok && a.status === -1) toLogin()
       return
     }
-    state.addresses = a.addresses ?? []
-    state.noAddressList = a.addresses === null
+    state.addresses = a.data.addresses ?? []
+    state.noAddressList = a.data.addresses === null
     state.addressState = 'ready'
     if (a.status === 100) {
       const defaults = state.addresses.filter(isDefaultAddress)
@@ -121,7 +121,7 @@ export default function createConfirmFrm(ctx: PageContext) {
     }
     state.storesFailed = false
     if (a.status === -1) toLogin()
-    else if (a.status === 100) state.stores = a.stores
+    else if (a.status === 100) state.stores = a.data.stores
   }
 
   async function loadCheckout(): Promise<void> {
@@ -205,14 +205,14 @@ export default function createConfirmFrm(ctx: PageContext) {
     state.submitting = true
     const a = await calls.addsubmit(state.form)
     state.submitting = false
-    if (!a.ok || (a.status === 100 && a.id === undefined)) {
+    if (!a.ok || (a.status === 100 && a.data.id === undefined)) {
       // No usable reply, or one without the new order: the order may exist all the same.
       state.lost = true
       state.lostCause = a.ok ? CONFIRM_TEXT.unreadable : a.error
       return askAfterLoss()
     }
     if (a.status === 100) {
-      const id = a.id
+      const id = a.data.id
       state.handingOver = true
       host.toast({ msg: a.msg || CONFIRM_TEXT.placed })
       host.setTimeout(() => {

@@ -55,8 +55,8 @@ export default function createSuccessFrm(ctx: PageContext) {
     if (!a.ok) return failed(a.error, true)
     if (a.status === -1) return toLogin()
     if (a.status !== 100) return failed(a.msg || UNREADABLE, false)
-    if (!a.summary) return failed(UNREADABLE, true)
-    state.order = a.summary
+    if (!a.data.summary) return failed(UNREADABLE, true)
+    state.order = a.data.summary
     state.summary = 'ready'
   }
 
@@ -65,8 +65,8 @@ export default function createSuccessFrm(ctx: PageContext) {
     if (!a.ok) return alert(a.error)
     if (a.status === -1) return toLogin()
     if (a.status !== 100) return
-    if (!a.account) return alert(UNREADABLE)
-    Object.assign(state, a.account)
+    if (!a.data.account) return alert(UNREADABLE)
+    Object.assign(state, a.data.account)
   }
 
   async function orderdetail(): Promise<void> {
