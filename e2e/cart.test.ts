@@ -1,6 +1,7 @@
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
 // The house check, leaving out the host's popups and the theme's gold until they are named and darkened.
 import { axe } from './userScreens'
+import { NETWORK_DOWN } from '../src/runtime/reply'
 
 // Favourites and the browsing history arrive with other work.
 test.use({ allowErrors: /no page named "(collection_win)"/ })
@@ -236,7 +237,7 @@ test.describe('the cart when the shop fails', () => {
     await app.dropApi('/cart/index')
     const win = await openCartFromTab(app)
     const failure = win.getByRole('alert')
-    await expect(failure).toContainText('网络不可用，请检查网络后重试')
+    await expect(failure).toContainText(NETWORK_DOWN)
     await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
     await axe(app, 'cart load failed')
     await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
@@ -246,7 +247,7 @@ test.describe('the cart when the shop fails', () => {
 
     await app.dropApi('/cart/saveCart')
     await box.tap()
-    await expect(dialog(app)).toContainText('网络不可用，请检查网络后重试')
+    await expect(dialog(app)).toContainText(NETWORK_DOWN)
     await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
     await axe(app, 'cart change failed')
     await dialog(app).getByRole('button', { name: '确定' }).tap()

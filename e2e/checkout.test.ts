@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
 // The house check, leaving out the host's popups and the theme's gold until they are named and darkened.
 import { axe } from './userScreens'
+import { NETWORK_DOWN } from '../src/runtime/reply'
 
 
 interface Order { id: number; order_status: number; shipping_type: number; consignee: string; mobile: string; address: string; order_amount: string; store_id: number; shipping_time: string; sub_order_goods: { goods_id: number; goods_num: number }[] }
@@ -239,10 +240,10 @@ test.describe('checkout when the shop fails', () => {
     await app.openWin('confirm_win')
     const frame = confirmFrame(page)
     const dialog = page.locator('.van-dialog')
-    await expect(dialog.getByText('网络不可用，请检查网络后重试')).toBeVisible()
+    await expect(dialog.getByText(NETWORK_DOWN)).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).tap()
     const failure = frame.getByRole('alert')
-    await expect(failure).toContainText('网络不可用，请检查网络后重试')
+    await expect(failure).toContainText(NETWORK_DOWN)
     await expect(frame.getByRole('button', { name: '提交订单' })).toBeDisabled()
     await shot(page, 'confirm-preview-failed')
     await axe(app, 'confirmation without its preview')
@@ -301,10 +302,10 @@ test.describe('checkout when the shop fails', () => {
     await frame.getByRole('button', { name: '提交订单' }).tap()
     const win = await submitted(page)
     const dialog = page.locator('.van-dialog')
-    await expect(dialog.getByText('网络不可用，请检查网络后重试')).toBeVisible()
+    await expect(dialog.getByText(NETWORK_DOWN)).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).tap()
     const failure = win.getByRole('alert')
-    await expect(failure).toContainText('网络不可用，请检查网络后重试')
+    await expect(failure).toContainText(NETWORK_DOWN)
     await shot(page, 'success-failed')
     await axe(app, 'order submitted without its order')
     await failure.getByRole('button', { name: '重试' }).tap()

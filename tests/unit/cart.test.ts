@@ -8,6 +8,7 @@ import { findLine, selectedLines, setLineStock, userCart } from '../../demo-serv
 import { addGoods } from '../../demo-server/routes/cart'
 import { createTestShop, pageModel, settle } from '../support/demo'
 import { started } from '../support/pages'
+import { NETWORK_DOWN } from '../../src/runtime/reply'
 
 type Cart = ReturnType<typeof createCartFrm>
 type CartWin = ReturnType<typeof createCartWin>
@@ -115,7 +116,7 @@ describe('loading the cart', () => {
   it('a cart that could not be loaded says why in its place; "重试" asks again', async () => {
     let down = true
     const { app, vm } = await scriptedCart({ '/cart/index': () => (down ? DOWN : json(snapshot())) })
-    expect(vm.state).toMatchObject({ content: 'failed', failure: '网络不可用，请检查网络后重试', loading: false })
+    expect(vm.state).toMatchObject({ content: 'failed', failure: NETWORK_DOWN, loading: false })
     down = false
     await vm.retry()
     expect(vm.state).toMatchObject({ content: 'list', loading: false })
@@ -130,7 +131,7 @@ describe('loading the cart', () => {
     await settle()
     expect(vm.state.content).toBe('list')
     expect(vm.state.groups[0]!.sub).toHaveLength(2)
-    expect(toasts(app)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(toasts(app)).toEqual([NETWORK_DOWN])
   })
 
   it('comes back to the top loaded afresh: lines ordered meanwhile are gone', async () => {
@@ -176,7 +177,7 @@ describe('selecting lines', () => {
 
   it.each([
     ['refused', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { status: 0, msg: '操作失败', times: 1 }), ['操作失败'], []],
-    ['lost on the network', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { transport: true, times: 1 }), [], ['网络不可用，请检查网络后重试']],
+    ['lost on the network', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { transport: true, times: 1 }), [], [NETWORK_DOWN]],
   ])('a change %s puts the line back as it was and keeps the total', async (_label, fail, shown, alerts) => {
     const { app, demo, vm, lines, line } = await demoCart([EARRINGS, RING])
     fail(demo)
@@ -222,7 +223,7 @@ describe('selecting lines', () => {
     demo.control.force('/cart/selectAll', { transport: true, times: 1 })
     await vm.checkedAll()
     expect(vm.state.selectedAll).toBe(1)
-    expect(app.dialogs.map((d) => d.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.dialogs.map((d) => d.msg)).toEqual([NETWORK_DOWN])
     demo.control.force('/cart/selectAll', { status: 0, times: 1 })
     await vm.checkedAll()
     expect(toasts(app)).toEqual(['操作失败', CART_TEXT.actionFailed])
@@ -310,7 +311,7 @@ describe('quantity steps', () => {
 
   it.each([
     ['refused', { status: 0, msg: '该商品库存不足！' }, ['该商品库存不足！'], []],
-    ['lost on the network', { transport: true }, [], ['网络不可用，请检查网络后重试']],
+    ['lost on the network', { transport: true }, [], [NETWORK_DOWN]],
   ])('a step %s keeps the quantity and the total', async (_label, force, shown, alerts) => {
     const { app, demo, vm, line } = await demoCart([EARRINGS])
     demo.control.force('/cart/saveCart', { ...force, times: 1 })

@@ -8,6 +8,7 @@ import type createConfirmFrm from '../../src/pages/order/confirm_frm'
 import type createSuccessFrm from '../../src/pages/order/success_frm'
 import { createTestShop, settle } from '../support/demo'
 import { started } from '../support/pages'
+import { NETWORK_DOWN, UNREADABLE, httpErrorText } from '../../src/runtime/reply'
 
 type Confirm = ReturnType<typeof createConfirmFrm>
 type Success = ReturnType<typeof createSuccessFrm>
@@ -135,7 +136,7 @@ describe('order confirmation: loading', () => {
     const { demo, sent, confirm } = shop()
     demo.control.force('/order/addpre', { transport: true, times: 1 })
     const vm = await confirm()
-    expect(vm.state).toMatchObject({ preview: 'failed', previewError: '网络不可用，请检查网络后重试' })
+    expect(vm.state).toMatchObject({ preview: 'failed', previewError: NETWORK_DOWN })
     expect(vm.canSubmit).toBe(false)
     await vm.retryPreview()
     expect(vm.state.preview).toBe('ready')
@@ -227,9 +228,9 @@ describe('order confirmation: submission', () => {
   })
 
   it.each([
-    { name: 'no connection', force: { transport: true }, cause: '网络不可用，请检查网络后重试' },
-    { name: 'an HTTP error', force: { httpError: 500 }, cause: '服务器错误（500）' },
-    { name: 'a reply that is not JSON', force: { nonJson: true }, cause: '服务器返回的数据无法读取' },
+    { name: 'no connection', force: { transport: true }, cause: NETWORK_DOWN },
+    { name: 'an HTTP error', force: { httpError: 500 }, cause: httpErrorText(500) },
+    { name: 'a reply that is not JSON', force: { nonJson: true }, cause: UNREADABLE },
     { name: 'a success without the order id', force: { status: 100, msg: '提交成功', data: {} }, cause: '订单信息读取失败' },
   ])('after $name the order may exist: no second submission until the orders were looked at', async ({ force, cause }) => {
     const { app, demo, sent, confirm } = shop()
@@ -370,7 +371,7 @@ describe('order-submitted screen', () => {
 
   it.each([
     { name: 'a refusal', force: { status: 0, msg: '订单不存在' }, failure: '订单不存在', alert: false },
-    { name: 'no connection', force: { transport: true }, failure: '网络不可用，请检查网络后重试', alert: true },
+    { name: 'no connection', force: { transport: true }, failure: NETWORK_DOWN, alert: true },
     { name: 'a reply without its order', force: { status: 100, data: { order: 'x' } }, failure: '订单信息读取失败', alert: true },
   ])('after $name the order\'s card says why, and "重试" asks again', async ({ force, failure, alert }) => {
     const s = shop()
