@@ -3,9 +3,6 @@ import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
 import { axe } from './userScreens'
 import { NETWORK_DOWN } from '../src/runtime/reply'
 
-// Favourites and the browsing history arrive with other work.
-test.use({ allowErrors: /no page named "(collection_win)"/ })
-
 interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 1 }
 
 /** The home, logged in as the demo user when asked. */

@@ -7,7 +7,7 @@ import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkIt
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
-import { NETWORK_DOWN } from './reply'
+import { failedText, NETWORK_DOWN } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
@@ -19,12 +19,24 @@ export interface RequestOptions {
   type?: string
   url: string
   data?: Fields
+  /** A POST that sends no body at all (the favourites list), not even `{}`. */
+  noBody?: boolean
   _callback?: (reply: ReplyEnvelope) => void
   /** Runs when no usable reply came (no connection, an HTTP error, no JSON), which the table only logs. */
   _failed?: (res: ServerResult) => void
   /** Runs, before the table acts, for a reply whose status the table handles itself (not 100, 1016, 1001). */
   _handled?: (reply: ReplyEnvelope) => void
 }
+
+/**
+ * What became of a call through `request`: the handler's reading of a reply the table handed on,
+ * a reply the table dealt with itself (login redirect, alert or toast), or no usable reply, which
+ * the table only logs and the page must tell.
+ */
+export type Asked<T> =
+  | { kind: 'handed'; status: number; value: T }
+  | { kind: 'kept'; status: number; msg: string }
+  | { kind: 'failed'; error: string }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
 
@@ -63,23 +75,33 @@ export function createRuntime(host: Host) {
 
   /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
   async function request(o: RequestOptions): Promise<void> {
+    await tabled(o)
+  }
+
+  /** `request`, resolving with the call's result, so that a caller can tell what the table only logs. */
+  async function tabled(o: RequestOptions): Promise<ServerResult> {
     const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
     const res = await server.send({
       method: isGet ? 'GET' : 'POST',
       path: o.url,
       token: true,
-      ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
+      ...(isGet ? { query: o.data ?? {} } : o.noBody ? {} : { json: o.data ?? {} }),
     })
     if (!res.ok) {
       o._failed?.(res)
-      return
+      return res
     }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
       o._failed?.(res)
-      return
+      return res
     }
+    await handle(o, reply)
+    return res
+  }
+
+  async function handle(o: RequestOptions, reply: ReplyEnvelope): Promise<void> {
     const runHandler = (): boolean => {
       try {
         o._callback?.(reply)
@@ -114,6 +136,15 @@ export function createRuntime(host: Host) {
         if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
         else host.log.debug(`${o.url}: status ${String(reply.status)} without msg`)
     }
+  }
+
+  /** `request` with the handler's reading of the reply, and its other outcomes kept apart. */
+  async function ask<T>(o: Omit<RequestOptions, '_callback'>, read: (reply: ReplyEnvelope) => T): Promise<Asked<T>> {
+    let handed: { value: T } | undefined
+    const res = await tabled({ ...o, _callback: (reply) => { handed = { value: read(reply) } } })
+    if (!res.ok || !res.reply) return { kind: 'failed', error: failedText(res) }
+    const status = statusOf(res.reply)
+    return handed ? { kind: 'handed', status, value: handed.value } : { kind: 'kept', status, msg: msgOf(res.reply) }
   }
 
   // ---- home and tabs -------------------------------------------------------------------------
@@ -271,6 +302,7 @@ export function createRuntime(host: Host) {
     /** A direct call in any transport, outside the status table. */
     send: server.send,
     request,
+    ask,
     loginRedirect,
     ...login,
     in_array,

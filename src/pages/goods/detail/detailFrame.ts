@@ -7,6 +7,7 @@ import type { PageContext } from '../../../host/types'
 import type { DetailPage } from '../../../domain/goods'
 
 import { failureText, HAND_OVER_MS, statusOf, type Runtime } from '../../../runtime'
+import { createFavouriteCalls } from '../../../runtime/favourites'
 import { records, text, wholeNumber } from '../../../runtime/reply'
 
 /** One review as `/order/evalList` lists it; the reviewer is never named. */
@@ -122,6 +123,7 @@ export function tabForScroll(points: readonly number[], maxScroll: number, scrol
 export function createDetailFrame(ctx: PageContext, rt: Runtime, options: DetailFrameOptions) {
   const host = ctx.host
   const id = ctx.params.id
+  const favourites = createFavouriteCalls(rt)
 
   const state = reactive({
     id,
@@ -164,29 +166,23 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
   }
 
   async function collectionList(): Promise<void> {
-    const res = await rt.send({ method: 'POST', path: '/user/getUserGoodsCollectionList', token: true })
-    if (!res.ok) {
-      host.toast({ msg: failureText(res) })
+    const r = await favourites.ids()
+    if (!r.ok) {
+      host.toast({ msg: r.error })
       return
     }
     // Anything but 100 (1001 is an empty list, -1 a guest) means no favourites.
-    const data = res.reply?.data as { data?: unknown } | null | undefined
-    const rows = statusOf(res.reply) === 100 && data && Array.isArray(data.data) ? data.data : []
-    state.favouriteIds = rows.map((r) => (r && typeof r === 'object' ? (r as { goods_id?: unknown }).goods_id : undefined))
-      .filter((g) => g !== undefined && g !== null)
+    state.favouriteIds = r.ids
     state.favourite = rt.in_array(id, state.favouriteIds)
   }
 
   async function collect(): Promise<void> {
-    const path = state.favourite ? '/user/delusergoodscollection' : '/user/addusergoodscollection'
-    const res = await rt.send({ method: 'POST', path, token: true, json: { goods_id: id } })
-    if (!res.ok) return
-    const status = statusOf(res.reply)
-    if (status === 100) {
-      const msg = res.reply?.msg
-      if (typeof msg === 'string' && msg !== '') host.toast({ msg })
+    const r = await favourites.mark(!state.favourite, id)
+    if (!r.ok) return
+    if (r.status === 100) {
+      if (r.msg) host.toast({ msg: r.msg })
       state.favourite = !state.favourite
-    } else if (status === -1) {
+    } else if (r.status === -1) {
       host.toast({ msg: '请先登录' })
       openLoginThenClose()
     }
