@@ -239,6 +239,23 @@ describe('selecting lines', () => {
     expect(line(0, 0).selected).toBe(1)
   })
 
+  it('a reload sent before a change and answered after it is asked again, so the change stays on screen', async () => {
+    const stale = held()
+    let loads = 0
+    const after = snapshot()
+    after.data.list[0]!.sub[0]!.selected = 0
+    const { app, vm } = await scriptedCart({
+      '/cart/index': () => (++loads === 2 ? stale.reply : json(loads === 1 ? snapshot() : after)),
+      '/cart/saveCart': () => json({ status: 100, data: { totalprice: '0.00', selectedAll: 0 } }),
+    })
+    vm.refresh()
+    await vm.listChecked(vm.state.groups[0]!.sub[0]!)
+    stale.release(json(snapshot()))
+    await settle()
+    expect(sent(app, '/cart/index')).toHaveLength(3)
+    expect(vm.state.groups[0]!.sub[0]!.selected).toBe(0)
+  })
+
   it('a late reply does not overwrite the total of a newer one', async () => {
     const first = held()
     let n = 0

@@ -122,8 +122,11 @@ export default function createCartFrm(ctx: PageContext) {
   /** The loaded cart, or the empty block; a cart that could not be loaded says so in its place. */
   async function goodsViwe(): Promise<void> {
     const seq = ++loads
+    const changesBefore = sentTotals
     const load = await calls.index()
     if (seq !== loads) return
+    // A change sent while the cart was asked for may be missing from this snapshot: ask again.
+    if (load.kind === 'cart' && sentTotals !== changesBefore) return goodsViwe()
     // The login and the home take over from these; the layer stays until the window goes.
     if (load.kind === 'told' && (load.status === -1 || load.status === 1009)) return
     state.loading = false
