@@ -5,8 +5,8 @@
 import { goodsKindOf, hasPicture } from '../../domain/goods'
 import { imageSrc } from '../../domain/image'
 import { moneyValue } from '../../domain/money'
-import { msgOf, statusOf, type Runtime } from '../../runtime'
-import { answerOf, fieldsOf, isRecord, noAnswerText, text, UNREADABLE, type Answer, type FieldReader } from '../../runtime/reply'
+import { msgOf, type Runtime } from '../../runtime'
+import { answerOf, fieldsOf, isRecord, text, UNREADABLE, type Answer, type FieldReader } from '../../runtime/reply'
 
 /** One cart line as `/cart/index` gives it, read. */
 export interface CartLine {
@@ -115,24 +115,15 @@ const totalOf = (v: unknown): string | undefined => (moneyValue(v) === undefined
 
 export function createCartCalls(rt: Runtime) {
   return {
-    /** GET `/cart/index` through `request`. */
+    /** GET `/cart/index` through the status table. */
     async index(): Promise<CartLoad> {
-      let load: CartLoad = { kind: 'failed', error: '' }
-      await rt.request({
-        url: '/cart/index',
-        _callback: (reply) => {
-          const status = statusOf(reply)
-          if (status === 1016) load = { kind: 'empty' }
-          else if (status === 1001) load = { kind: 'told', status, msg: msgOf(reply) }
-          else {
-            const snapshot = readSnapshot(reply.data)
-            load = snapshot ? { kind: 'cart', snapshot } : { kind: 'failed', error: UNREADABLE }
-          }
-        },
-        _failed: (res) => { load = { kind: 'failed', error: noAnswerText(res) } },
-        _handled: (reply) => { load = { kind: 'told', status: statusOf(reply), msg: msgOf(reply) } },
-      })
-      return load
+      const asked = await rt.ask({ url: '/cart/index' }, (reply) => ({ msg: msgOf(reply), snapshot: readSnapshot(reply.data) }))
+      if (asked.kind === 'failed') return { kind: 'failed', error: asked.error }
+      if (asked.kind === 'kept') return { kind: 'told', status: asked.status, msg: asked.msg }
+      if (asked.status === 1016) return { kind: 'empty' }
+      if (asked.status === 1001) return { kind: 'told', status: 1001, msg: asked.value.msg }
+      const snapshot = asked.value.snapshot
+      return snapshot ? { kind: 'cart', snapshot } : { kind: 'failed', error: UNREADABLE }
     },
 
     /** POST `/cart/saveCart`: the JSON text of a list holding the one update. */
