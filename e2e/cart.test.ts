@@ -1,6 +1,4 @@
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
-// The house check, leaving out the host's popups and the theme's gold until they are named and darkened.
-import { axe } from './userScreens'
 import { NETWORK_DOWN } from '../src/runtime/reply'
 
 interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 1 }
@@ -61,7 +59,7 @@ test.describe('shopping cart', () => {
     const total = win.getByTestId('total')
     await expect(total).toHaveText('￥30,944.00')
     await expect(win.locator('.group-head')).toHaveText(['成品', '白钻'])
-    await axe(app, 'cart with lines')
+    await app.axe('cart with lines')
     await expectTapTargets(win.getByRole('checkbox'), 'cart selection boxes')
     await expectTapTargets(win.getByRole('button', { name: /^(增加|减少)$/ }), 'quantity steps')
     await expectTapTargets(win.getByRole('button', { name: /^(编辑|结算|返回)$/ }), 'cart header and footer buttons')
@@ -153,7 +151,7 @@ test.describe('shopping cart', () => {
     await soldOut.getByRole('button', { name: '删除' }).tap()
     await expect(dialog(app)).toContainText('删除商品')
     await expect(dialog(app)).toContainText('您确定删除该商品吗？')
-    await axe(app, 'cart delete dialog')
+    await app.axe('cart delete dialog')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(soldOut).toHaveCount(0)
@@ -168,7 +166,7 @@ test.describe('shopping cart', () => {
     await win.getByRole('checkbox', { name: '选择 圆环钻石耳圈' }).tap()
     await expect(win.getByTestId('total')).toHaveText('￥5,370.00')
     await page.screenshot({ path: 'test-results/screens/cart-edit.png', animations: 'disabled' })
-    await axe(app, 'cart in edit mode')
+    await app.axe('cart in edit mode')
     await win.getByRole('button', { name: '删除', exact: true }).tap()
     await dialog(app).getByRole('button', { name: '取消' }).tap()
     expect(await cartLines(app)).toHaveLength(3)
@@ -208,7 +206,7 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('button', { name: '结算' })).toHaveCount(0)
     await expect(win.getByRole('button', { name: '编辑' })).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/cart-empty.png', animations: 'disabled' })
-    await axe(app, 'empty cart')
+    await app.axe('empty cart')
     await expectTapTargets(win.getByRole('button', { name: /^(我的收藏|我的足迹)$/ }), 'empty cart links')
     await win.getByRole('button', { name: '我的收藏' }).tap()
     await expect(page.locator('[data-window="collection_win"]')).toBeAttached()
@@ -236,7 +234,7 @@ test.describe('the cart when the shop fails', () => {
     const failure = win.getByRole('alert')
     await expect(failure).toContainText(NETWORK_DOWN)
     await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
-    await axe(app, 'cart load failed')
+    await app.axe('cart load failed')
     await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
     await failure.getByRole('button', { name: '重试' }).tap()
     const box = win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' })
@@ -246,7 +244,7 @@ test.describe('the cart when the shop fails', () => {
     await box.tap()
     await expect(dialog(app)).toContainText(NETWORK_DOWN)
     await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
-    await axe(app, 'cart change failed')
+    await app.axe('cart change failed')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(box).toHaveAttribute('aria-checked', 'true')
     await expect(win.getByTestId('total')).toHaveText('￥2,380.00')

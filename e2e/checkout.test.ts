@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
-// The house check, leaving out the host's popups and the theme's gold until they are named and darkened.
-import { axe } from './userScreens'
 import { NETWORK_DOWN } from '../src/runtime/reply'
 
 
@@ -65,7 +63,7 @@ test.describe('checkout', () => {
     await expect(frame.locator('.line .price')).toHaveText('￥6,384.00')
     await expect(frame.locator('.total')).toHaveText('￥6,384.00')
     await shot(page, 'confirm')
-    await axe(app, 'confirmation')
+    await app.axe('confirmation')
     await expectTapTargets(frame.getByRole('radio'), 'payment and shipping radios')
     await expectTapTargets(frame.getByRole('button', { name: /收货人|提交订单/ }), 'address block and submit')
     await expect(frame.getByRole('radio', { name: '线下转帐' })).toHaveAttribute('aria-checked', 'true')
@@ -87,7 +85,7 @@ test.describe('checkout', () => {
     await expect(win.getByText('订单金额：￥6,384.00')).toBeVisible()
     await expect(win.getByRole('button', { name: '线下转账' })).toBeVisible()
     await shot(page, 'success')
-    await axe(app, 'order submitted')
+    await app.axe('order submitted')
     expect(order).toMatchObject({ order_status: 0, shipping_type: 2, consignee: '林小姐', sub_order_goods: [{ goods_id: 1022, goods_num: 1 }] })
     // The back key stays on the submitted screen.
     await app.back()
@@ -147,7 +145,7 @@ test.describe('checkout', () => {
     const picker = page.locator('.van-popup').filter({ hasText: '预约时间' })
     await expect(picker.locator('.van-picker-column')).toHaveCount(5)
     await shot(page, 'confirm-pickup-time')
-    await axe(app, 'pickup time picker')
+    await app.axe('pickup time picker')
     await picker.getByRole('button', { name: '确认' }).tap()
     await expect(frame.getByPlaceholder('请选择预约时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:00$/)
     await refused('请输入收货人名称')
@@ -161,7 +159,7 @@ test.describe('checkout', () => {
     await frame.getByPlaceholder('请选择自取的门店').scrollIntoViewIfNeeded()
     await frame.getByPlaceholder('请选择自取的门店').tap()
     await expect(sheet).toBeVisible()
-    await axe(app, 'store picker')
+    await app.axe('store picker')
     await sheet.getByRole('button', { name: '取消' }).tap()
     await submit.tap()
     const win = await submitted(page)
@@ -195,7 +193,7 @@ test.describe('checkout', () => {
     await expect(frame.getByRole('radio', { name: '支付宝' })).toHaveCount(0)
     await expect(frame.getByText('支付宝')).toBeVisible()
     await shot(page, 'confirm-no-address')
-    await axe(app, 'confirmation without an address')
+    await app.axe('confirmation without an address')
     await frame.getByRole('button', { name: '提交订单' }).tap()
     await expect(page.locator('.van-dialog').getByText('请选择收货地址')).toBeVisible()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
@@ -214,7 +212,7 @@ test.describe('checkout', () => {
     await submit.dblclick()
     // Until the submitted screen opens, the confirmation is covered: taps land on nothing.
     await expect(page.getByTestId('hand-over')).toBeVisible()
-    await axe(app, 'confirmation handing over')
+    await app.axe('confirmation handing over')
         const back = page.locator('[data-window="confirm_win"] .win-header .back')
     const box = (await back.boundingBox())!
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
@@ -246,7 +244,7 @@ test.describe('checkout when the shop fails', () => {
     await expect(failure).toContainText(NETWORK_DOWN)
     await expect(frame.getByRole('button', { name: '提交订单' })).toBeDisabled()
     await shot(page, 'confirm-preview-failed')
-    await axe(app, 'confirmation without its preview')
+    await app.axe('confirmation without its preview')
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(frame.locator('.line .name')).toHaveText('经典六爪钻石耳钉')
     await expect(frame.getByRole('button', { name: '提交订单' })).toBeEnabled()
@@ -261,7 +259,7 @@ test.describe('checkout when the shop fails', () => {
     await expect(frame.getByText('收货地址读取失败')).toBeVisible()
     await expect(frame.getByText('暂无收货地址！')).toHaveCount(0)
     await shot(page, 'confirm-address-failed')
-    await axe(app, 'confirmation with a failed address book')
+    await app.axe('confirmation with a failed address book')
     await frame.getByText('点击重试').tap()
     await expect(frame.getByText('收货人：林小姐')).toBeVisible()
   })
@@ -281,7 +279,7 @@ test.describe('checkout when the shop fails', () => {
     await expect(dialog).toContainText('订单可能已经生成')
     await expect(dialog.getByRole('button', { name: '查看订单' })).toBeVisible()
     await shot(page, 'confirm-submission-lost')
-    await axe(app, 'lost submission dialog')
+    await app.axe('lost submission dialog')
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(dialog).toBeHidden()
     await submit.tap()
@@ -307,7 +305,7 @@ test.describe('checkout when the shop fails', () => {
     const failure = win.getByRole('alert')
     await expect(failure).toContainText(NETWORK_DOWN)
     await shot(page, 'success-failed')
-    await axe(app, 'order submitted without its order')
+    await app.axe('order submitted without its order')
     await failure.getByRole('button', { name: '重试' }).tap()
     await expect(win.getByText('支付方式：线下转帐')).toBeVisible()
     await expect(win.getByText('订单金额：￥2,380.00')).toBeVisible()
