@@ -197,6 +197,29 @@ test.describe('shopping cart', () => {
     await expect(win.getByText('经典六爪钻石耳钉')).toHaveCount(0)
   })
 
+  test('a line the shop can no longer fill stops the order: its refusal shows and the cart keeps every line', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await app.control('cart/add', { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 })
+    const [, ring] = await cartLines(app)
+    await app.control('cart/stock', { id: ring!.id, stock: 0 })
+    await home(app, true)
+    const win = await openCartFromTab(app)
+    await expect(win.locator(`[data-line="${ring!.id}"]`).getByText('无货')).toBeVisible()
+    // The sold-out line is still selected on the server, so checkout counts it.
+    await win.getByRole('button', { name: '结算' }).tap()
+    const confirm = page.locator('[data-window="confirm_win"]')
+    await expect(confirm.locator('.line')).toHaveCount(2)
+    const before = (await (await page.request.get(`${API}/__test/orders`)).json()).length
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    await expect(page.getByText('该商品库存不足', { exact: true })).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/confirm-out-of-stock.png', animations: 'disabled' })
+    await expect(confirm.getByRole('button', { name: '提交订单' })).toBeEnabled()
+    await expect(page.locator('[data-window="success_win"]')).toHaveCount(0)
+    expect((await (await page.request.get(`${API}/__test/orders`)).json()).length).toBe(before)
+    expect((await cartLines(app)).map((l) => l.goods_id)).toEqual([1009, 1022])
+  })
+
   test('an empty cart shows the empty block; "我的收藏" opens favourites', async ({ app }) => {
     const { page } = app
     await home(app, true)
