@@ -179,6 +179,8 @@ export interface PageWindows {
   onBackKey(handler: () => void): Unsubscribe
   /** This page's window was covered by another window. */
   onHidden(handler: () => void): Unsubscribe
+  /** This page's window is on top again: the window over it closed, or it was brought forward as it stood. */
+  onShown(handler: () => void): Unsubscribe
   /** App-wide named events. */
   on(event: string, handler: (extra: Record<string, unknown>) => void): Unsubscribe
   emit(event: string, extra?: Record<string, unknown>): void
