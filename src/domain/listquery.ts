@@ -1,5 +1,7 @@
 // The query a goods list is asked with: the sort bar's order text and the attribute filter text.
 
+import { idOf, records, text } from './value'
+
 // ---- sort bar --------------------------------------------------------------------------------
 
 export type SortArrow = 'neutral' | 'asc' | 'desc'
@@ -95,21 +97,19 @@ export function attrFilterString(selection: AttrSelection): string {
     .join('')
 }
 
-/** The groups of a filter-group reply; null when the reply has none. */
+/**
+ * The groups of a filter-group reply; null when the reply has none. A group or option without an
+ * id is left out (it could not be sent in the filter text); names are read as texts.
+ */
 export function attrGroupsOf(data: unknown): AttrFilterGroup[] | null {
   if (!Array.isArray(data)) return null
-  const groups: AttrFilterGroup[] = []
-  for (const g of data) {
-    if (!g || typeof g !== 'object') continue
-    const r = g as Record<string, unknown>
-    const sub = Array.isArray(r.sub) ? r.sub : []
-    groups.push({
-      id: r.id as number | string,
-      name: typeof r.name === 'string' ? r.name : String(r.name ?? ''),
-      sub: sub
-        .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
-        .map((o) => ({ id: o.id as number | string, name: typeof o.name === 'string' ? o.name : String(o.name ?? '') })),
+  return records(data).flatMap((g) => {
+    const id = idOf(g.id)
+    if (id === undefined) return []
+    const sub = records(g.sub).flatMap((o) => {
+      const oid = idOf(o.id)
+      return oid === undefined ? [] : [{ id: oid, name: text(o.name) }]
     })
-  }
-  return groups
+    return [{ id, name: text(g.name), sub }]
+  })
 }

@@ -53,6 +53,26 @@ export function withoutSeparators(value: unknown): string {
   return amountAsSent(value).replace(/,/g, '')
 }
 
+// ---- the goods price of the lists and the details -------------------------------------------------
+
+/**
+ * A goods price as the lists and the details write it: "," between thousands and two decimals
+ * ("6,880.00"), from a number or a decimal text with or without separators. A text that is no
+ * amount is shown as sent; nothing sent shows nothing.
+ */
+export function priceFigure(value: unknown): string {
+  const cents = centsOf(value)
+  if (cents === undefined) return amountAsSent(value).trim()
+  const [whole = '0', fraction = '00'] = centsText(Math.abs(cents)).split('.')
+  return `${cents < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`
+}
+
+/** "￥" and the price figure ("￥6,880.00"); empty when no price was sent. */
+export function shopPrice(value: unknown): string {
+  const figure = priceFigure(value)
+  return figure === '' ? '' : YUAN + figure
+}
+
 // ---- whole cents: stone prices and matching totals ---------------------------------------------
 // Stone prices (per carat × weight) and the total of a mounting with its stone are worked out in
 // whole cents from the decimal digits as written, so no binary fraction leaks into a figure.

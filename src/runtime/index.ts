@@ -7,7 +7,7 @@ import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkIt
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
-import { NETWORK_DOWN } from './reply'
+import { failureText, NETWORK_DOWN, UNREADABLE } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
@@ -23,6 +23,15 @@ export interface RequestOptions {
 }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
+
+/** What `request` made of a call. */
+export type RequestOutcome =
+  /** The page's handler ran on the reply (100, 1016, 1001). */
+  | { kind: 'handled'; status: number }
+  /** The status table kept the reply; `told` when it showed the user something (a toast, an alert, the login). */
+  | { kind: 'kept'; status: number; msg: string; told: boolean }
+  /** No usable reply: no connection, a time-out, an HTTP error, a body that could not be read. Nothing was told. */
+  | { kind: 'failed'; error: string }
 
 export const HAND_OVER_MS = 500
 export const EXIT_WINDOW_MS = 3000
@@ -59,6 +68,14 @@ export function createRuntime(host: Host) {
 
   /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
   async function request(o: RequestOptions): Promise<void> {
+    await requestOutcome(o)
+  }
+
+  /**
+   * `request`, telling the caller what became of the call, so a page can end its loading state and
+   * say what the table did not.
+   */
+  async function requestOutcome(o: RequestOptions): Promise<RequestOutcome> {
     const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
     const res = await server.send({
       method: isGet ? 'GET' : 'POST',
@@ -66,11 +83,11 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
     })
-    if (!res.ok) return
+    if (!res.ok) return { kind: 'failed', error: failureText(res) }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
-      return
+      return { kind: 'failed', error: UNREADABLE }
     }
     const runHandler = (): boolean => {
       try {
@@ -82,28 +99,31 @@ export function createRuntime(host: Host) {
       }
     }
     const status = statusOf(reply)
+    const msg = msgOf(reply)
+    const handled = (): RequestOutcome => (runHandler() ? { kind: 'handled', status } : { kind: 'failed', error: UNREADABLE })
     switch (status) {
       case 100:
       case 1016:
-        runHandler()
-        return
-      case 1001:
-        if (runHandler() && msgOf(reply)) host.toast({ msg: msgOf(reply) })
-        return
-      case 1009: {
-        const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
-        if (tapped === 0) void home()
-        return
+        return handled()
+      case 1001: {
+        const outcome = handled()
+        if (outcome.kind === 'handled' && msg) host.toast({ msg })
+        return outcome
       }
+      case 1009:
+        // The alert stays up on its own; the caller need not wait for its answer.
+        void host.alert({ title: '提示', msg, buttons: ['确认'] }).then((tapped) => { if (tapped === 0) void home() })
+        return { kind: 'kept', status, msg, told: true }
       case -1:
         loginRedirect()
-        return
+        return { kind: 'kept', status, msg, told: true }
       case 101:
         host.log.debug(`${o.url}: status 101`, reply)
-        return
+        return { kind: 'kept', status, msg, told: false }
       default:
-        if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
+        if (msg) host.toast({ msg })
         else host.log.debug(`${o.url}: status ${String(reply.status)} without msg`)
+        return { kind: 'kept', status, msg, told: msg !== '' }
     }
   }
 
@@ -262,6 +282,7 @@ export function createRuntime(host: Host) {
     /** A direct call in any transport, outside the status table. */
     send: server.send,
     request,
+    requestOutcome,
     loginRedirect,
     ...login,
     in_array,

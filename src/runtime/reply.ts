@@ -2,7 +2,7 @@
 // readers are pure and sit in the domain, so that domain rules read values the same way; they are
 // handed on here so a calls module needs one import.
 
-import type { ServerResult } from './server'
+import { msgOf, statusOf, type ServerResult } from './server'
 
 export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
@@ -33,4 +33,16 @@ export function replyData(res: ServerResult): DataOutcome {
   if (!res.ok) return { ok: false, error: res.failure === 'http' ? httpErrorText(res.httpStatus) : NETWORK_DOWN }
   if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, data: res.reply.data }
+}
+
+/** A direct call's outcome: the reply's status, message and what `read` took from its `data`, or why there was none. */
+export type Answer<T> =
+  | { ok: true; status: number; msg: string; data: T }
+  | { ok: false; error: string }
+
+/** Reads a direct call's reply; a reply that is not JSON counts as a failure. */
+export function answerOf<T>(res: ServerResult, read: (data: unknown) => T): Answer<T> {
+  if (!res.ok) return { ok: false, error: failureText(res) }
+  if (!res.reply) return { ok: false, error: UNREADABLE }
+  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
 }

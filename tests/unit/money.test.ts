@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, priceFigure, shopPrice, stonePriceText } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -37,6 +37,27 @@ describe('the cart price display', () => {
     [' 42 ', 42], ['1,000.50', 1000.5], ['-3.5', -3.5], ['.5', 0.5], ['', undefined], ['1.2.3', undefined], [Infinity, undefined],
   ])('money value of %j is %j', (value, n) => {
     expect(moneyValue(value)).toBe(n)
+  })
+})
+
+describe('the goods price of the lists and the details', () => {
+  it.each([
+    ['6,880.00', '￥6,880.00'],
+    ['6880', '￥6,880.00'],
+    [6880, '￥6,880.00'],
+    [1234567.891, '￥1,234,567.89'],
+    ['999.995', '￥1,000.00'],
+    ['0.5', '￥0.50'],
+    [-12.5, '￥-12.50'],
+    // What is no amount is shown as sent, and nothing sent shows nothing.
+    ['面议', '￥面议'],
+    ['', ''],
+    [null, ''],
+    [{ x: 1 }, ''],
+    [Number.NaN, ''],
+  ])('%j is written %j', (value, shown) => {
+    expect(shopPrice(value)).toBe(shown)
+    expect(priceFigure(value)).toBe(shown.replace('￥', ''))
   })
 })
 
