@@ -1,42 +1,16 @@
 // Prints the home's largest contentful paint on a 4x slowed CPU against the demo server.
 // A report, not a test: the budget (1.5 s) is printed beside the figure.
 
-import { spawn, execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { findChromium, startServers } from './support.mjs'
 
 const BUDGET_MS = 1500
 const API_PORT = 8890
 const WEB_PORT = 4290
 const RUNS = 3
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome']) if (existsSync(join(dir, n))) return join(dir, n)
-  }
-  throw new Error('no chromium on PATH')
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try { if ((await fetch(url)).ok) return } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const servers = [
-  spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(API_PORT) }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(WEB_PORT), '--strictPort'], {
-    env: { ...process.env, API_PORT: String(API_PORT) }, stdio: 'ignore', detached: true,
-  }),
-]
+const stop = await startServers(API_PORT, WEB_PORT)
 try {
-  await waitFor(`http://127.0.0.1:${API_PORT}/api/health`)
-  await waitFor(`http://127.0.0.1:${WEB_PORT}/`)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
   const figures = []
   for (let i = 0; i < RUNS; i++) {
@@ -61,6 +35,5 @@ try {
   const median = [...figures].sort((a, b) => a - b)[Math.floor(figures.length / 2)]
   console.log(`home largest contentful paint, 4x slowed CPU: median ${median} ms of ${figures.join(', ')} (budget ${BUDGET_MS} ms)${median > BUDGET_MS ? '  OVER BUDGET' : ''}`)
 } finally {
-  // Each server runs in its own process group, so npx's children stop too.
-  for (const s of servers) { try { process.kill(-s.pid, 'SIGTERM') } catch { /* already gone */ } }
+  stop()
 }

@@ -112,6 +112,48 @@ export function addToCart(state: DemoState, userId: number, a: CartAdd): CartLin
   return line
 }
 
+/** A one-of-a-kind piece (a loose diamond), priced from its own record. */
+export interface PieceAdd {
+  goods_id: number
+  g_type: number
+  thumb: string
+  name: string
+  price: number
+}
+
+/**
+ * Puts a one-of-a-kind piece into the cart as one line of quantity 1. A second add finds it there
+ * (undefined); a buy now takes the line that is there and makes it the only selected one.
+ */
+export function addPiece(state: DemoState, userId: number, p: PieceAdd, buyNow: boolean): CartLine | undefined {
+  const cart = userCart(state, userId)
+  let line = cart.lines.find((l) => l.goods_id === p.goods_id)
+  if (line && !buyNow) return undefined
+  if (!line) {
+    line = {
+      id: cartState(state).nextLineId++,
+      goods_id: p.goods_id,
+      goods_num: 1,
+      selected: 1,
+      gs_goods_number: 1,
+      g_type: p.g_type,
+      supply_goods_id: 0,
+      g_stock_num_s: '有货',
+      g_thumb: p.thumb,
+      goods_name: p.name,
+      spec_key: '',
+      spec_key_name: '',
+      member_goods_price: p.price.toFixed(2),
+      hand: '',
+      diamond_id: '',
+      character_carving: '',
+    }
+    cart.lines.push(line)
+  }
+  if (buyNow) for (const l of cart.lines) l.selected = l === line ? 1 : 0
+  return line
+}
+
 /** The agent hides its prices when its `ishideprice` is 0, false or " " (the shop's own reading). */
 export function agentHidesPrices(state: DemoState): boolean {
   const v = state.agent.base.config.ishideprice

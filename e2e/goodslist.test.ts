@@ -1,9 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-// The diamond detail comes with later work; a tile opening it is logged by the host.
-test.use({ allowErrors: /no page named "(diamondinfo)"/ })
-
 interface CoreView { core: { openWin(o: unknown): void; windows: { name: string; params: Record<string, unknown> }[] } }
 
 /** Opens a list window as a category or series link does: its values arrive as texts. */

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
 
-// The diamond and channel detail pages come with later work.
-test.use({ allowErrors: /no page named "(diamondinfo|jcfdetails_frm|jcfcpdetails_frm)"/ })
+// The channel detail pages come with later work.
+test.use({ allowErrors: /no page named "(jcfdetails_frm|jcfcpdetails_frm)"/ })
 
 interface Logged { path: string; query: Record<string, string> }
 interface CoreView { __appHost: { core: { windows: { name: string; params: Record<string, unknown> }[] } } }
@@ -135,7 +135,7 @@ test.describe('search', () => {
 
 test.describe('a failing next page', () => {
   // The dropped connection is reported by the browser itself.
-  test.use({ allowErrors: /no page named "(diamondinfo|jcfdetails_frm|jcfcpdetails_frm)"|net::ERR_CONNECTION_RESET/ })
+  test.use({ allowErrors: /no page named "(jcfdetails_frm|jcfcpdetails_frm)"|net::ERR_CONNECTION_RESET/ })
 
   test('a next page that fails alerts and keeps the rows; the next swipe asks for that page again', async ({ app }) => {
     const { page } = app

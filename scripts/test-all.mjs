@@ -46,6 +46,7 @@ if (existsSync('test-results/pw.json')) {
 // Reports, not tests: they print their figures beside the budgets.
 sh('node scripts/bundle-report.mjs')
 sh('node bench/home-lcp.mjs --no-build')
+sh('node bench/diamond.mjs --no-build')
 
 console.log('\n' + lines.join('\n'))
 const ok = lint === 0 && tsc === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0

@@ -5,17 +5,19 @@ import type { DemoRequest, Endpoint, Reply, TestControl } from '../server'
 import type { DemoState } from '../state'
 import { text } from '../reply'
 import {
-  addToCart, agentHidesPrices, cartSnapshot, findLine, removeLines, selectedAllFlag, selectedTotal, setLineStock, userCart,
+  addPiece, addToCart, agentHidesPrices, cartSnapshot, findLine, removeLines, selectedAllFlag, selectedTotal, setLineStock, userCart,
 } from '../cart'
 import { DEMO_USER } from '../data/seed'
 import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
+import { findStone, isSold, isStoneId } from './diamond'
 import { addChannelProduct } from './channel'
 
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
 /** The add as `/Cart/addToCart` takes it, for the endpoint and the browser tests' helper. */
 export function addGoods(state: DemoState, userId: number, fields: Record<string, unknown>): Reply {
+  if (isStoneId(fields.goods_id)) return addStone(state, userId, fields)
   const goods = findGoods(state, fields.goods_id)
   if (!goods) return { status: 0, msg: '商品不存在或已下架' }
   const channel = addChannelProduct(state, userId, fields)
@@ -33,6 +35,17 @@ export function addGoods(state: DemoState, userId: number, fields: Record<string
     goods, name: plainName(goods.name), sku, stock, num, buyNow,
     hand: text(fields.hand), diamond_id: text(fields.diamond_id), character_carving: text(fields.character_carving),
   })
+  return { status: 100, msg: buyNow ? '操作成功' : '加入购物车成功' }
+}
+
+/** A loose diamond: one piece, priced from the stone's record. */
+function addStone(state: DemoState, userId: number, fields: Record<string, unknown>): Reply {
+  const stone = findStone(state, fields.goods_id)
+  if (!stone) return { status: 0, msg: isSold(state, fields.goods_id) ? '该钻石已售出' : '该钻石不存在或已售出' }
+  if (Number(fields.goods_num) !== 1) return { status: 0, msg: '该商品限购1件' }
+  const buyNow = Number(fields.type) === 1
+  const piece = { goods_id: stone.id, g_type: stone.type, thumb: stone.thumb, name: stone.goods_name, price: stone.price }
+  if (!addPiece(state, userId, piece, buyNow)) return { status: 0, msg: '该钻石已在购物车中' }
   return { status: 100, msg: buyNow ? '操作成功' : '加入购物车成功' }
 }
 

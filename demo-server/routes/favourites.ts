@@ -4,6 +4,8 @@ import type { Endpoint } from '../server'
 import type { DemoState } from '../state'
 import { plainName } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
+import { findStone } from './diamond'
+import { stonePriceText, type DemoStone } from '../data/diamonds'
 
 function favourites(state: DemoState, userId: number): number[] {
   const byUser = state.slice('favourites', () => new Map<number, number[]>())
@@ -11,6 +13,12 @@ function favourites(state: DemoState, userId: number): number[] {
   if (!list) byUser.set(userId, (list = []))
   return list
 }
+
+/** A loose diamond among the favourites, spelled as the other tiles. */
+const stoneTile = (s: DemoStone) => ({
+  goods_id: s.id, name: s.goods_name, thumb: s.thumb, price: stonePriceText(s), gtype: s.type, type: s.type,
+  supply_goods_id: 0, supply_goods_type: 0,
+})
 
 /** One id or, from the favourites screen, a list of them. */
 const idsOf = (v: unknown): number[] => (Array.isArray(v) ? v : [v]).map(Number).filter((n) => Number.isInteger(n))
@@ -23,6 +31,8 @@ export const favouriteEndpoints: Endpoint[] = [
     handle({ state, user }) {
       const rows = favourites(state, user!.id).flatMap((id) => {
         const g = findGoods(state, id)
+        const stone = g ? undefined : findStone(state, id)
+        if (stone) return [stoneTile(stone)]
         return g ? [{
           goods_id: g.id, name: plainName(g.name), thumb: g.thumb, price: g.price_seller, gtype: g.type, type: g.type,
           supply_goods_id: g.supply_goods_id, supply_goods_type: g.supply_goods_type,
@@ -36,7 +46,7 @@ export const favouriteEndpoints: Endpoint[] = [
     auth: 'user',
     forms: [{ method: 'POST', transport: 'json', token: 'sent', fields: { goods_id: '!int' } }],
     handle({ fields, state, user }) {
-      const goods = findGoods(state, fields.goods_id)
+      const goods = findGoods(state, fields.goods_id) ?? findStone(state, fields.goods_id)
       if (!goods) return { status: 0, msg: '商品不存在或已下架' }
       const list = favourites(state, user!.id)
       if (!list.includes(goods.id)) list.unshift(goods.id)

@@ -11,6 +11,7 @@ import { favouriteEndpoints } from './favourites'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
+import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 
@@ -25,6 +26,7 @@ export const endpoints: Endpoint[] = [
   ...addressEndpoints,
   ...orderEndpoints,
   ...myOrderEndpoints,
+  ...diamondEndpoints,
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
 ]
@@ -36,5 +38,6 @@ export const testControls: TestControl[] = [
   ...addressControls,
   ...orderControls,
   ...myOrderControls,
+  ...diamondControls,
   ...catalogueBrowseControls,
 ]

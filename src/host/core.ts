@@ -265,6 +265,11 @@ export class HostCore {
         if (frame) this.closeFrame(w, frame)
       },
       closeApp: () => { if (scope.alive) this.closeApp() },
+      // The launch page stays at the bottom of the stack and shows nothing.
+      hasWindowBeneath: () => {
+        const w = win()
+        return !!w && this.windows.indexOf(w) > 1
+      },
       onBackKey: (h) => listen(entry.backKey, h),
       onHidden: (h) => listen(entry.onHidden, h),
       on: (event, handler) => {

@@ -139,6 +139,8 @@ export interface PageWindows {
   /** Lets the window of this frame call a function by name (the favourites select mode). */
   registerFrameFunction(name: string, fn: (...args: unknown[]) => void): void
   callFrameFunction(frameName: string, fnName: string, ...args: unknown[]): void
+  /** Whether an app window other than the launch page at the bottom lies beneath this page's window. */
+  hasWindowBeneath(): boolean
 }
 
 /** Timers that stop when the page goes. */

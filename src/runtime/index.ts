@@ -4,7 +4,7 @@
 import type { Host, PageParams } from '../host/types'
 import { deviceShapeFlags } from '../domain/device'
 import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
-import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope } from './server'
+import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
 import { failureText, NETWORK_DOWN, UNREADABLE } from './reply'
@@ -20,6 +20,8 @@ export interface RequestOptions {
   url: string
   data?: Fields
   _callback?: (reply: ReplyEnvelope) => void
+  /** Runs when no usable reply came (no connection, an HTTP error, no JSON), which the table only logs. */
+  _failed?: (res: ServerResult) => void
 }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
@@ -83,10 +85,14 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
     })
-    if (!res.ok) return { kind: 'failed', error: failureText(res) }
+    if (!res.ok) {
+      o._failed?.(res)
+      return { kind: 'failed', error: failureText(res) }
+    }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
+      o._failed?.(res)
       return { kind: 'failed', error: UNREADABLE }
     }
     const runHandler = (): boolean => {

@@ -84,11 +84,14 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     state.empty = page === 1 && outcome.items.length === 0
   }
 
-  /** Starts a new query from page 1; replies of the old one are dropped. */
-  function reset(): Promise<void> {
+  /**
+   * Starts a new query from page 1; replies of the old one are dropped. `keepRows` overrides the
+   * list's option for this query (a refresh that replaces the rows only once page 1 answers).
+   */
+  function reset(opts: { keepRows?: boolean } = {}): Promise<void> {
     generation++
     inFlight = null
-    if (!options.keepRows) state.items = []
+    if (!(opts.keepRows ?? options.keepRows)) state.items = []
     state.page = 1
     state.finished = false
     state.empty = false
@@ -97,7 +100,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     return loadMore()
   }
 
-  return { state, loadMore, reset, refresh: reset }
+  return { state, loadMore, reset, refresh: () => reset() }
 }
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>

@@ -19,6 +19,25 @@ export const SECTION_TABS = ['商品', '评价', '详情'] as const
 /** The detail login redirect opens the login this long after its toast. */
 export const LOGIN_AFTER_MS = 1500
 
+/**
+ * The login redirect from its second step, armed once: the login opens a moment after the toast
+ * and the calling page's window closes 500 ms later (the detail pages, the diamond sheet).
+ */
+export function loginThenClose(rt: Runtime): { start(): void; readonly started: boolean } {
+  let started = false
+  return {
+    get started() { return started },
+    start() {
+      if (started) return
+      started = true
+      rt.host.setTimeout(() => {
+        rt.openWin('login_win', {}, false)
+        rt.host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
+      }, LOGIN_AFTER_MS)
+    },
+  }
+}
+
 export interface DetailFrameOptions {
   /** This page, which the cart's back key reopens. */
   urlName: DetailPage
@@ -118,24 +137,16 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
   let lastMarked = 0
   let points: number[] = []
   let maxScroll = 0
-  let redirecting = false
+  const redirect = loginThenClose(rt)
 
   function favouriteText(): string {
     return state.favourite && !options.fixedFavouriteText ? '已收藏' : '收藏'
   }
 
-  /** The detail login redirect from its second step: the login, then this page closed. */
-  function openLoginThenClose(): void {
-    if (redirecting) return
-    redirecting = true
-    host.setTimeout(() => {
-      rt.openWin('login_win', {}, false)
-      host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
-    }, LOGIN_AFTER_MS)
-  }
+  const openLoginThenClose = () => redirect.start()
 
   function detailLoginRedirect(): void {
-    if (redirecting) return
+    if (redirect.started) return
     host.toast({ msg: '请先登录' })
     openLoginThenClose()
   }

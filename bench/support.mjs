@@ -1,0 +1,42 @@
+// What the benchmarks share: the browser, and the demo server with the built app served beside it.
+
+import { spawn, execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const n of ['chromium', 'chromium-browser', 'google-chrome']) if (existsSync(join(dir, n))) return join(dir, n)
+  }
+  throw new Error('no chromium on PATH')
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try { if ((await fetch(url)).ok) return } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+/** Builds the app (unless --no-build), starts the demo server and the preview on their ports; answers `stop`. */
+export async function startServers(apiPort, webPort) {
+  if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  const servers = [
+    spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(apiPort) }, stdio: 'ignore', detached: true }),
+    spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
+      env: { ...process.env, API_PORT: String(apiPort) }, stdio: 'ignore', detached: true,
+    }),
+  ]
+  // Each server runs in its own process group, so npx's children stop too.
+  const stop = () => { for (const s of servers) { try { process.kill(-s.pid, 'SIGTERM') } catch { /* already gone */ } } }
+  try {
+    await waitFor(`http://127.0.0.1:${apiPort}/api/health`)
+    await waitFor(`http://127.0.0.1:${webPort}/`)
+  } catch (e) {
+    stop()
+    throw e
+  }
+  return stop
+}
