@@ -5,6 +5,7 @@
 import { DEMO_USER } from './data/seed'
 import { seedCatalogue, type CatalogueGoods } from './data/catalogue'
 import { plainName } from './data/goods-detail'
+import { seedStores } from './data/stores'
 import type { DemoState, DemoUser } from './state'
 
 /** 0 awaiting payment, 3 awaiting shipment, 4 awaiting receipt, 5 completed, 7 cancelled. */
@@ -36,6 +37,8 @@ export interface DemoOrder {
   shipping_type: ShippingType
   /** The pickup store's id, 0 for delivery. */
   store_id: number
+  /** The pickup store's name, empty for delivery. */
+  store_name: string
   /** The booked pickup time ("YYYY-MM-DD HH:mm"), empty for delivery. */
   shipping_time: string
   /** 1 offline bank transfer, 2 other. */
@@ -143,6 +146,7 @@ function place(state: DemoState, userId: number, draft: OrderDraft, status: Orde
     is_hide_price: draft.hidePrice && lines.some(isOwnMadeToOrder) ? 1 : 0,
     shipping_type: draft.shipping_type,
     store_id: draft.shipping_type === 1 ? draft.store_id : 0,
+    store_name: draft.shipping_type === 1 ? (seedStores.find((st) => st.id === draft.store_id)?.name ?? '') : '',
     shipping_time: draft.shipping_type === 1 ? draft.shipping_time : '',
     pay_type: draft.pay_code === 1000 ? 1 : 2,
     pay_code: draft.pay_code,

@@ -1,7 +1,7 @@
 // The customer's orders: the list by status, one order, cancelling, confirming receipt and reviews.
 
 import type { Endpoint, Reply, TestControl } from '../server'
-import { fail, text } from '../reply'
+import { fail, isRecord, text } from '../reply'
 import type { DemoState } from '../state'
 import { DEMO_USER } from '../data/seed'
 import {
@@ -9,6 +9,7 @@ import {
   ORDER_STATUS, type DemoOrder, type OrderChange, type OrderStatus,
 } from '../orders'
 import { findGoods } from './goods-detail'
+import { seedStores } from '../data/stores'
 
 /** The list's filter texts as the app sends them; "" is every order. */
 export const ORDER_FILTERS: Record<string, OrderStatus | undefined> = {
@@ -37,7 +38,8 @@ function answer(change: OrderChange, done: string, refused: string): Reply {
 const demoUser = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!
 
 export const myOrderControls: TestControl[] = [
-  // An order of the demo user awaiting payment, as checkout would place it: {goods_ids?, pay_code?}.
+  // An order of the demo user awaiting payment, as checkout would place it:
+  // {goods_ids?, pay_code?, user_note?, pickup?: {store_id, shipping_time}} (a pickup at one of the stores).
   {
     method: 'POST',
     path: 'orders/create',
@@ -46,12 +48,20 @@ export const myOrderControls: TestControl[] = [
       const lines = ids.map((id) => findGoods(state, id)).filter((g) => g !== undefined).map(lineDraftOf)
       const pay_code = Number(body.pay_code) === 1001 ? 1001 : 1000
       const user = demoUser(state)
+      const asked = isRecord(body.pickup) ? body.pickup : undefined
+      const pickup = asked && seedStores.find((s) => s.id === Number(asked.store_id))
       // The past orders come first, so the new one has the highest id, as a real order would.
       ordersOf(state, user)
       return createOrder(state, user, {
-        lines, shipping_type: 2, store_id: 0, shipping_time: '', pay_code,
+        lines, pay_code,
+        ...(pickup && asked
+          ? {
+              shipping_type: 1, store_id: pickup.id, shipping_time: text(asked.shipping_time),
+              address: pickup.province_name + pickup.city_name + pickup.district_name + pickup.address,
+            }
+          : { shipping_type: 2, store_id: 0, shipping_time: '', address: '广东省广州市天河区珠江新城花城大道85号' }),
         pay_name: pay_code === 1000 ? '线下转帐' : '支付宝',
-        consignee: DEMO_USER.realname, mobile: DEMO_USER.mobile, address: '广东省广州市天河区珠江新城花城大道85号',
+        consignee: DEMO_USER.realname, mobile: DEMO_USER.mobile,
         user_note: text(body.user_note), hidePrice: false,
       })
     },

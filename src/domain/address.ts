@@ -2,7 +2,7 @@
 // checks of the address forms.
 
 import { firstFailure } from './account'
-import { text } from './value'
+import { idOf, isRecord, text, wholeNumber } from './value'
 
 /** One address-book entry as `/user/getAddress` gives it; the lists send it back whole. */
 export interface DeliveryAddress {
@@ -20,10 +20,36 @@ export interface DeliveryAddress {
   [field: string]: unknown
 }
 
+/**
+ * One entry of the book as the screens use it: its texts read as texts, its region ids as ids
+ * (a mistyped one left out) and the rest as it came, since the lists send the entry back whole.
+ * No entry without an id.
+ */
+export function readAddress(value: unknown): DeliveryAddress | undefined {
+  const id = isRecord(value) ? idOf(value.id) : undefined
+  if (!isRecord(value) || id === undefined) return undefined
+  const entry: DeliveryAddress = {
+    ...value,
+    id,
+    recname: text(value.recname),
+    phone: text(value.phone),
+    area: text(value.area),
+    address: text(value.address),
+    is_default: wholeNumber(value.is_default) ?? 0,
+  }
+  if ('zipcode' in value) entry.zipcode = text(value.zipcode)
+  for (const k of ['province', 'city', 'district'] as const) {
+    const regionId = idOf(value[k])
+    if (regionId !== undefined) entry[k] = regionId
+    else delete entry[k]
+  }
+  return entry
+}
+
 /** The usable entries of a reply's `data`; null when `data` is not a list. */
 export function addressList(data: unknown): DeliveryAddress[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter((a): a is DeliveryAddress => !!a && typeof a === 'object' && (typeof a.id === 'number' || typeof a.id === 'string'))
+  return data.flatMap((a) => readAddress(a) ?? [])
 }
 
 export const isDefaultAddress = (a: DeliveryAddress): boolean => Number(a.is_default) === 1
@@ -55,6 +81,10 @@ export const ADDRESS_TEXT = {
   deleteAsk: '确定删除',
   deleted: '删除成功',
   empty: '无收货地址，请添加',
+  // Said when the server refuses without saying why.
+  saveFailed: '保存失败，请稍后重试',
+  defaultFailed: '设置默认地址失败，请稍后重试',
+  deleteFailed: '删除失败，请稍后重试',
 } as const
 
 export interface AddressFormFields {

@@ -53,26 +53,6 @@ export function withoutSeparators(value: unknown): string {
   return amountAsSent(value).replace(/,/g, '')
 }
 
-// ---- the goods price of the lists and the details -------------------------------------------------
-
-/**
- * A goods price as the lists and the details write it: "," between thousands and two decimals
- * ("6,880.00"), from a number or a decimal text with or without separators. A text that is no
- * amount is shown as sent; nothing sent shows nothing.
- */
-export function priceFigure(value: unknown): string {
-  const cents = centsOf(value)
-  if (cents === undefined) return amountAsSent(value).trim()
-  const [whole = '0', fraction = '00'] = centsText(Math.abs(cents)).split('.')
-  return `${cents < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`
-}
-
-/** "￥" and the price figure ("￥6,880.00"); empty when no price was sent. */
-export function shopPrice(value: unknown): string {
-  const figure = priceFigure(value)
-  return figure === '' ? '' : YUAN + figure
-}
-
 // ---- whole cents: stone prices and matching totals ---------------------------------------------
 // Stone prices (per carat × weight) and the total of a mounting with its stone are worked out in
 // whole cents from the decimal digits as written, so no binary fraction leaks into a figure.
@@ -154,4 +134,25 @@ export function matchTotal(mounting: unknown, stone: unknown, stoneCount: unknow
   if (m === undefined || s === undefined || count === undefined || num === undefined) return ''
   const total = m * num + s * count * num
   return Number.isSafeInteger(total) ? centsText(total) : ''
+}
+
+// ---- the shop's price format -------------------------------------------------------------------
+
+/**
+ * A price as lists and details show it: "￥", thousands marked with ",", two decimals rounded
+ * ("6880" → "￥6,880.00"). A text that is no number is shown as sent after "￥"; none is empty.
+ */
+export function yuanPrice(value: unknown): string {
+  const c = centsOf(value)
+  if (c === undefined) {
+    const t = text(value).trim()
+    return t === '' ? '' : YUAN + t
+  }
+  const [whole = '0', cents = '00'] = centsText(Math.abs(c)).split('.')
+  return `${c < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
+}
+
+/** The shop price without its "￥", for views that draw the sign apart ("6,880.00"). */
+export function priceFigure(value: unknown): string {
+  return yuanPrice(value).replace(YUAN, '')
 }

@@ -44,6 +44,48 @@ export interface OrderRecord {
   [field: string]: unknown
 }
 
+/** An order line as the order screens have read it: every field the screens use, typed. */
+export interface OrderLine extends OrderGoodsLine {
+  id: number | string | undefined
+  /** The line's order; the order's own id when the line does not say. */
+  order_id: number | string | undefined
+  goods_id: number | string | undefined
+  /** A picture address that passed the picture rule; empty for none. */
+  thumb: string
+  g_type: number | undefined
+  supply_goods_id: number | undefined
+  goods_name: string
+  member_goods_price: string
+  spec_key_name_arr: string[]
+  goods_num: number | undefined
+  is_comment: number | undefined
+  oge_score: number | undefined
+  oge_content: string
+}
+
+/** An order as the order screens have read it. */
+export interface Order extends OrderRecord {
+  id: number | string
+  order_sn: string
+  order_status: number | undefined
+  order_amount: string
+  is_hide_price: number | undefined
+  sub_order_goods: OrderLine[]
+  consignee: string
+  mobile: string
+  address: string
+  add_time: string
+  pay_time: string
+  pay_name: string
+  pay_code: number | undefined
+  user_note: string
+  /** 1 pickup at a store, 2 delivery; undefined when the order does not say. */
+  shipping_type: number | undefined
+  store_name: string
+  /** The booked pickup time. */
+  shipping_time: string
+}
+
 /** Offline bank transfer. */
 export const OFFLINE_PAY_CODE = 1000
 
@@ -184,8 +226,8 @@ export const FIRST_SCORE = 2
 
 /** The review of one line as `/order/addEval` takes it: the line's order and goods (not line) ids. */
 export interface OrderEvaluation {
-  order_id: unknown
-  order_goods_id: unknown
+  order_id: number | string
+  order_goods_id: number | string
   score: number
   content: string
 }
@@ -199,3 +241,42 @@ export function storedScore(line: OrderGoodsLine): number {
 export function starText(stars: number): string {
   return STAR_TEXTS[stars as 1 | 2 | 3 | 4 | 5] ?? ''
 }
+
+// ---- shipping ----------------------------------------------------------------------------------
+
+/** The pickup shipping type of an order (2 is delivery). */
+export const PICKUP_SHIPPING = 1
+
+export const SHIPPING_TEXT = {
+  /** What the detail says of every delivered order, whatever its shipping. */
+  post: '免费邮寄',
+  pickup: '门店自取',
+} as const
+
+export const isPickup = (order: OrderRecord): boolean => wholeNumber(order.shipping_type) === PICKUP_SHIPPING
+
+/** The detail's shipping rows: the way, and for a pickup the store and the booked time. */
+export function shippingRows(order: Order): { label: string; value: string }[] {
+  if (!isPickup(order)) return [{ label: '配送方式：', value: SHIPPING_TEXT.post }]
+  return [
+    { label: '配送方式：', value: SHIPPING_TEXT.pickup },
+    ...(order.store_name ? [{ label: '自取门店：', value: order.store_name }] : []),
+    ...(order.shipping_time ? [{ label: '自取时间：', value: order.shipping_time }] : []),
+  ]
+}
+
+/** The receiver block's address label: a pickup order's address is the store's. */
+export const addressLabel = (order: OrderRecord): string => (isPickup(order) ? '门店地址：' : '收货地址：')
+
+// ---- texts -------------------------------------------------------------------------------------
+
+/** What the order screens say where the server's reply carries no message of its own. */
+export const ORDER_TEXT = {
+  loggedOut: '请先登录',
+  cancelled: '订单已取消',
+  cancelFailed: '取消订单失败，请稍后重试',
+  received: '确认收货成功',
+  receiptFailed: '确认收货失败，请稍后重试',
+  reviewed: '评价成功',
+  reviewFailed: '评价提交失败，请稍后重试',
+} as const

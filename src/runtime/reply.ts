@@ -46,3 +46,37 @@ export function answerOf<T>(res: ServerResult, read: (data: unknown) => T): Answ
   if (!res.reply) return { ok: false, error: UNREADABLE }
   return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
 }
+
+// ---- answers to a change (a save, a delete, a cancellation) -----------------------------------
+
+/** The text of a call that got no usable answer: no connection, an HTTP error or a body that is no reply. */
+export function noAnswerText(res: ServerResult): string {
+  return res.ok ? UNREADABLE : failureText(res)
+}
+
+/**
+ * How the server answered a call that changes something: done (100), logged out (-1), refused
+ * (any other status, with its message, which may be empty), or no usable answer at all.
+ */
+export type ChangeAnswer =
+  | { kind: 'done' | 'loggedOut' | 'refused'; msg: string }
+  | { kind: 'failed'; error: string }
+
+export function changeAnswer(res: ServerResult): ChangeAnswer {
+  if (!res.ok || !res.reply) return { kind: 'failed', error: noAnswerText(res) }
+  const status = statusOf(res.reply)
+  const msg = msgOf(res.reply)
+  return { kind: status === 100 ? 'done' : status === -1 ? 'loggedOut' : 'refused', msg }
+}
+
+/**
+ * The rows of a list read one by one, unreadable ones dropped; `unreadable` when the list had
+ * entries and none of them could be read (a reply of junk, not an empty list).
+ */
+export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T | undefined): { rows: T[]; unreadable: boolean } {
+  const rows = list.flatMap((r) => {
+    const v = read(r)
+    return v === undefined ? [] : [v]
+  })
+  return { rows, unreadable: list.length > 0 && rows.length === 0 }
+}

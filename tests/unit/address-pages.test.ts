@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { addressesOf } from '../../demo-server/addresses'
 import { NETWORK_DOWN } from '../../src/runtime'
+import { httpErrorText, UNREADABLE } from '../../src/runtime/reply'
 import { ADDRESS_TEXT as T } from '../../src/domain/address'
-import type { PageModel } from '../../src/host/types'
+import type { HttpResult, PageModel } from '../../src/host/types'
 import type { RegionNode } from '../../src/domain/region'
 import type { AddressBook } from '../../src/pages/user/address/addressBook'
 import type { AddressForm } from '../../src/pages/user/address/addressForm'
@@ -13,7 +14,7 @@ import { started } from '../support/pages'
 type Form = AddressForm & { ready(): void; saveAddress?(): Promise<void>; save?(): Promise<void> }
 type Book = AddressBook & {
   ready(): void
-  showDefault(a: unknown): void
+  showDefault(a: unknown): Promise<boolean>
   editAddress(a: unknown): void
   deleteAdress(a: unknown): Promise<void>
   selectaddress(a: unknown): Promise<void>
@@ -63,7 +64,7 @@ describe('new address', () => {
     const { app, book, body, open } = shop()
     const vm = await open<Form>('addressAdd_win', { urltype })
     expect(vm.state.area).toBe('选择省-选择市-选择区')
-    vm.address()
+    await vm.address()
     expect(vm.state.pickerOpen).toBe(true)
     vm.pickRegion(path(vm.state.columns, ['浙江', '宁波', '鄞州区']))
     expect(vm.state).toMatchObject({ pickerOpen: false, area: '浙江-宁波-鄞州区' })
@@ -142,7 +143,7 @@ describe('edit address', () => {
   it('saves a new pick with its ids', async () => {
     const { book, open } = shop()
     const vm = await open<Form>('addressEdit_win', { id: String(book()[0]!.id) })
-    vm.address()
+    await vm.address()
     expect(vm.state.region.ids).toEqual([440000, 440100, 440106])
     vm.pickRegion(path(vm.state.columns, ['上海', '上海', '浦东新区']))
     await vm.save!()
@@ -173,13 +174,13 @@ describe('management list', () => {
     const vm = await open<Book>('addressList_win')
     expect(vm.state.list.map((a) => a.recname)).toEqual(['林小姐', '林先生'])
     expect(vm.line(vm.state.list[1]!)).toBe('浙江省杭州市西湖区文三路90号东部软件园3号楼')
-    vm.showDefault(vm.state.list[1])
+    void vm.showDefault(vm.state.list[1])
     expect(vm.state.list.map((a) => a.is_default)).toEqual([0, 1])
     await settle()
     expect(body('/user/updateAddress')).toEqual({ ...office, is_default: 1 })
     expect(book().map((a) => a.is_default)).toEqual([0, 1])
     expect(home!.is_default).toBe(1)
-    vm.showDefault(vm.state.list[1])
+    void vm.showDefault(vm.state.list[1])
     await settle()
     expect(body('/user/updateAddress', 1)).toEqual({ ...office, is_default: 1 })
   })
@@ -223,7 +224,7 @@ describe('management list', () => {
 
   it.each([
     { name: 'a refusal', force: { status: 0, msg: '该地址已用于未完成的订单' }, toast: '该地址已用于未完成的订单', alert: undefined },
-    { name: 'an HTTP error', force: { httpError: 500 }, toast: undefined, alert: NETWORK_DOWN },
+    { name: 'an HTTP error', force: { httpError: 500 }, toast: undefined, alert: httpErrorText(500) },
   ])('$name keeps the entry', async ({ force, toast, alert }) => {
     const { app, demo, book, open } = shop()
     const vm = await open<Book>('addressList_win')
@@ -364,5 +365,136 @@ describe('ways back', () => {
     await settle()
     expect(app.stack).toEqual(['under', to])
     expect(app.window(to).params).toEqual({ urltype })
+  })
+})
+
+describe('holding up under failures and quick taps', () => {
+  const DOWN = () => ({ kind: 'failed', reason: 'network', message: 'down' }) as const
+  const reply = (body: unknown) => () => ({ kind: 'response', status: 200, body: JSON.stringify(body) }) as const
+  /** Answers one path with `answer`, the rest from the demo shop. */
+  function route(s: ReturnType<typeof shop>, p: string, answer: () => HttpResult | Promise<HttpResult>) {
+    s.app.setHttp((req) => (new URL(req.url).pathname.endsWith(p) ? answer() : inProcess(s.demo, req)))
+  }
+
+  it.each([
+    { name: 'no connection', answer: DOWN, msg: NETWORK_DOWN },
+    { name: 'an HTTP error', answer: () => ({ kind: 'response', status: 502, body: '' }) as const, msg: httpErrorText(502) },
+    { name: 'a body that is not JSON', answer: () => ({ kind: 'response', status: 200, body: '<html>' }) as const, msg: UNREADABLE },
+    { name: 'a refusal', answer: reply({ status: 0, msg: '系统繁忙' }), msg: '系统繁忙' },
+    { name: 'data that is no list', answer: reply({ status: 100, data: { x: 1 } }), msg: UNREADABLE },
+    { name: 'entries none of which has an id', answer: reply({ status: 100, data: [{ x: 1 }, null] }), msg: UNREADABLE },
+  ])('a first load answered with $name shows the failure, not the empty book; "重试" asks again', async ({ answer, msg }) => {
+    const s = shop()
+    route(s, '/user/getAddress', answer)
+    const vm = await s.open<Book & { retry(): Promise<void> }>('addressList_win')
+    expect(vm.state).toMatchObject({ failed: msg, loaded: false, loading: false, list: [] })
+    expect(s.app.openDialog).toMatchObject({ kind: 'alert', msg })
+    s.app.openDialog!.tap('确定')
+    s.app.setHttp((req) => inProcess(s.demo, req))
+    await vm.retry()
+    expect(vm.state).toMatchObject({ failed: '', loaded: true })
+    expect(vm.state.list.map((a) => a.recname)).toEqual(['林小姐', '林先生'])
+  })
+
+  it('a pull that fails after a load keeps the book on screen', async () => {
+    const s = shop()
+    const vm = await s.open<Book>('addressList_win')
+    s.app.setHttp(DOWN)
+    vm.refresh()
+    await settle()
+    expect(vm.state).toMatchObject({ failed: '', refreshing: false, loading: false })
+    expect(vm.state.list).toHaveLength(2)
+    expect(s.app.openDialog?.msg).toBe(NETWORK_DOWN)
+  })
+
+  it('fields of the wrong type are drawn as nothing, never as an object', async () => {
+    const s = shop()
+    route(s, '/user/getAddress', reply({ status: 100, data: [{ id: 5, recname: { x: 1 }, phone: 13900001111, area: ['a'], address: null, is_default: '1', province: { x: 1 } }] }))
+    const vm = await s.open<Book>('addressList_win')
+    const [a] = vm.state.list
+    expect([a!.recname, a!.phone, vm.line(a!), vm.isDefault(a!), 'province' in a!]).toEqual(['', '13900001111', '', true, false])
+  })
+
+  it('"设为默认" waits for the server: one at a time, and a refusal puts the marks back with its message', async () => {
+    const s = shop()
+    const vm = await s.open<Book>('addressList_win')
+    let release!: (r: HttpResult) => void
+    route(s, '/user/updateAddress', () => new Promise((r) => { release = r }))
+    void vm.showDefault(vm.state.list[1])
+    void vm.showDefault(vm.state.list[1])
+    void vm.showDefault(vm.state.list[0])
+    await settle()
+    expect(vm.state.defaulting).toBe(vm.state.list[1]!.id)
+    expect(vm.state.list.map((a) => a.is_default)).toEqual([0, 1])
+    expect(s.sent('/user/updateAddress')).toHaveLength(1)
+    release({ kind: 'response', status: 200, body: JSON.stringify({ status: 0, msg: '地址不存在' }) })
+    await settle()
+    expect(vm.state.defaulting).toBeNull()
+    expect(vm.state.list.map((a) => a.is_default)).toEqual([1, 0])
+    expect(s.app.lastToast).toBe('地址不存在')
+
+    route(s, '/user/updateAddress', reply({ status: 0 }))
+    await vm.showDefault(vm.state.list[1])
+    expect(s.app.lastToast).toBe(T.defaultFailed)
+  })
+
+  it('a delete tapped twice asks once; a reply that cannot be read is told and keeps the entry', async () => {
+    const s = shop()
+    const vm = await s.open<Book>('addressList_win')
+    route(s, '/user/delAddress', () => ({ kind: 'response', status: 200, body: '<html>' }))
+    void vm.deleteAdress(vm.state.list[1])
+    void vm.deleteAdress(vm.state.list[1])
+    await settle()
+    expect(s.app.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(1)
+    s.app.openDialog!.tap('是')
+    await settle()
+    expect(s.sent('/user/delAddress')).toHaveLength(1)
+    expect(s.app.openDialog?.msg).toBe(UNREADABLE)
+    expect(vm.state.list).toHaveLength(2)
+  })
+
+  it('"保存地址" shows its loading state while the save is out and takes no second tap', async () => {
+    const s = shop()
+    const vm = await s.open<Form>('addressAdd_win', { urltype: '2' })
+    vm.pickRegion(path(vm.state.columns, ['广东', '深圳', '南山区']))
+    Object.assign(vm.state, { recname: '周女士', phone: '13900001111', address: '科技园' })
+    let release!: (r: HttpResult) => void
+    route(s, '/user/addAddress', () => new Promise((r) => { release = r }))
+    void vm.saveAddress!()
+    await settle()
+    expect(vm.state.saving).toBe(true)
+    void vm.saveAddress!()
+    await settle()
+    expect(s.sent('/user/addAddress')).toHaveLength(1)
+    release({ kind: 'response', status: 200, body: '<html>' })
+    await settle()
+    expect(vm.state.saving).toBe(false)
+    expect(s.app.openDialog?.msg).toBe(UNREADABLE)
+    expect(s.app.stack).toEqual(['under', 'addressAdd_win'])
+  })
+
+  it('an edit form whose entry could not be read shows the failure; "重试" fills the form', async () => {
+    const s = shop()
+    const id = String(s.book()[1]!.id)
+    route(s, '/user/getAddress', DOWN)
+    const vm = await s.open<Form & { load: { failed: string }; retry(): Promise<void> }>('addressEdit_win', { id })
+    expect(vm.load.failed).toBe(NETWORK_DOWN)
+    s.app.openDialog!.tap('确定')
+    s.app.setHttp((req) => inProcess(s.demo, req))
+    await vm.retry()
+    expect(vm.load.failed).toBe('')
+    expect(vm.state).toMatchObject({ recname: '林先生', area: '浙江-杭州-西湖区' })
+  })
+
+  it('the region field asks for the table again when it did not come', async () => {
+    const s = shop()
+    route(s, '/user/getRegion', DOWN)
+    const vm = await s.open<Form>('addressAdd_win', { urltype: '2' })
+    s.app.openDialog!.tap('确定')
+    s.app.setHttp((req) => inProcess(s.demo, req))
+    await vm.address()
+    expect(vm.state.pickerOpen).toBe(true)
+    expect(vm.state.columns.length).toBeGreaterThan(0)
+    expect(s.sent('/user/getRegion')).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, priceFigure, shopPrice, stonePriceText } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, priceFigure, stonePriceText, yuanPrice } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -40,27 +40,6 @@ describe('the cart price display', () => {
   })
 })
 
-describe('the goods price of the lists and the details', () => {
-  it.each([
-    ['6,880.00', '￥6,880.00'],
-    ['6880', '￥6,880.00'],
-    [6880, '￥6,880.00'],
-    [1234567.891, '￥1,234,567.89'],
-    ['999.995', '￥1,000.00'],
-    ['0.5', '￥0.50'],
-    [-12.5, '￥-12.50'],
-    // What is no amount is shown as sent, and nothing sent shows nothing.
-    ['面议', '￥面议'],
-    ['', ''],
-    [null, ''],
-    [{ x: 1 }, ''],
-    [Number.NaN, ''],
-  ])('%j is written %j', (value, shown) => {
-    expect(shopPrice(value)).toBe(shown)
-    expect(priceFigure(value)).toBe(shown.replace('￥', ''))
-  })
-})
-
 describe('stone prices and matching totals, in whole cents', () => {
   it.each<[unknown, unknown, string]>([
     ['600.00', 0.3, '180.00'],
@@ -96,5 +75,26 @@ describe('stone prices and matching totals, in whole cents', () => {
   )
   it('writes cents with two decimals', () => {
     expect([centsText(61600), centsText(5), centsText(-150), centsText(0)]).toEqual(['616.00', '0.05', '-1.50', '0.00'])
+  })
+})
+
+describe('the shop price format', () => {
+  it.each<[unknown, string]>([
+    ['6880.00', '￥6,880.00'],
+    [6880, '￥6,880.00'],
+    ['1,234,567.5', '￥1,234,567.50'],
+    [999.995, '￥1,000.00'],
+    ['12.344', '￥12.34'],
+    [0, '￥0.00'],
+    ['-1200', '-￥1,200.00'],
+    // A text that is no number is shown as sent; nothing is nothing, never "￥undefined".
+    ['面议', '￥面议'],
+    ['', ''],
+    [null, ''],
+    [{ x: 1 }, ''],
+  ])('%j reads %s', (value, shown) => {
+    expect(yuanPrice(value)).toBe(shown)
+    // The figure of the views that draw the sign apart is the same price.
+    expect(priceFigure(value)).toBe(shown.replace('￥', ''))
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { orderById, ordersOf, type DemoOrder } from '../../demo-server/orders'
+import { myOrderControls } from '../../demo-server/routes/myorders'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import { createRuntime, NETWORK_DOWN } from '../../src/runtime'
+import { httpErrorText, UNREADABLE } from '../../src/runtime/reply'
 import type createOrderListFrm from '../../src/pages/user/order/orderList_frm'
 import type createOrderdetailFrm from '../../src/pages/user/order/orderdetail_frm'
 import type createOrderEvaluateFrm from '../../src/pages/user/order/orderEvaluate_frm'
@@ -81,7 +83,7 @@ describe('order list', () => {
     await vm.getorder(3)
     expect(vm.state.orders.map((o) => o.id)).toEqual([orderIn(4).id])
     expect(vm.buttons(vm.state.orders[0]!).map((b) => b.label)).toEqual(['订单详情', '确认收货'])
-    expect(vm.total(vm.state.orders[0]!)).toMatch(/^￥\d+\.\d\d$/)
+    expect(vm.total(vm.state.orders[0]!)).toMatch(/^￥\d{1,3}(,\d{3})*\.\d\d$/)
   })
 
   it('shows the no-data block for a reply without data, but an empty list for an empty inner list', async () => {
@@ -186,13 +188,14 @@ describe('cancelling and confirming receipt from the list', () => {
     expect(sent('/order/cancel')).toEqual([])
   })
 
-  it('a change the server refuses shows nothing and stays on the tab', async () => {
+  it('a change the server refuses tells its message and stays on the tab', async () => {
     const { app, sent, orderIn, stored } = shop()
     const vm = await open<List>(app, 'orderList_win', { type: 0 })
     const shipped = vm.state.orders.find((o) => o.id === orderIn(4).id)!
     void vm.cancel(shipped)
     await answer(app, '确定')
-    expect([app.toasts, app.openDialog, vm.state.nowIdex]).toEqual([[], undefined, 0])
+    expect([app.toasts.map((t) => t.msg), app.openDialog, vm.state.nowIdex]).toEqual([['该订单不能取消'], undefined, 0])
+    expect(vm.state.sending).toBeNull()
     expect(stored(Number(shipped.id)).order_status).toBe(4)
     expect(sent('/user/getOrderList')).toHaveLength(1)
   })
@@ -242,12 +245,13 @@ describe('order detail', () => {
 
   it.each([
     // A reply that holds no order raises the same alert as a failed request.
-    ['an order of another user', json({ status: 0, msg: '订单不存在', data: null }), NETWORK_DOWN],
+    ['an order of another user', json({ status: 0, msg: '订单不存在', data: null }), '订单不存在'],
     ['a failed request', DOWN, NETWORK_DOWN],
-  ])('%s leaves the page empty with an alert', async (_, reply, msg) => {
+  ])('%s shows the failure with "重试" in place of the order, and an alert', async (_, reply, msg) => {
     const app = scripted({ '/order/detail': () => reply })
     const vm = await open<Detail>(app, 'orderdetail_win', { id: '99', type: '0' })
     expect(vm.state.list).toEqual([])
+    expect(vm.state).toMatchObject({ failed: msg, loading: false })
     expect(app.openDialog).toMatchObject({ kind: 'alert', msg })
   })
 })
@@ -298,12 +302,13 @@ describe('order review', () => {
     expect([b.stars, s.sent('/order/addEval')]).toEqual([5, []])
   })
 
-  it('the server refuses a review of an order that is not completed', async () => {
+  it('the server refuses a review of an order that is not completed, and says so', async () => {
     const s = shop()
     const o = s.orderIn(4)
     const vm = await review(s, o.id)
     await vm.submit(vm.state.blocks[0]!)
-    expect([s.app.toasts, s.app.openDialog, s.stored(o.id).sub_order_goods[0]!.is_comment]).toEqual([[], undefined, 0])
+    expect([s.app.toasts.map((t) => t.msg), s.app.openDialog, s.stored(o.id).sub_order_goods[0]!.is_comment]).toEqual([['该商品不能评价'], undefined, 0])
+    expect(vm.state.blocks[0]!.sending).toBe(false)
   })
 
   it.each([
@@ -328,6 +333,110 @@ describe('order review', () => {
     expect(s.app.stack).toEqual(['under', 'orderList_win'])
     expect(s.app.window('orderList_win').params).toEqual({ type: '4' })
     await started<List>(s.app, 'orderList_win/orderList_frm')
+  })
+})
+
+describe('holding up under failures and quick taps', () => {
+  const HTTP500: HttpResult = { kind: 'response', status: 500, body: '<html>' }
+  const NOT_JSON: HttpResult = { kind: 'response', status: 200, body: '<html>维护中</html>' }
+
+  it.each([
+    ['no connection', DOWN, NETWORK_DOWN],
+    ['an HTTP error', HTTP500, httpErrorText(500)],
+    ['a body that is not JSON', NOT_JSON, UNREADABLE],
+    ['a refusal', json({ status: 0, msg: '系统繁忙' }), '系统繁忙'],
+    ['data of the wrong type', json({ status: 100, data: 'x' }), UNREADABLE],
+    ['rows none of which is an order', json({ status: 100, data: { data: [null, { order_sn: 'x' }] } }), UNREADABLE],
+  ])('a first list load answered with %s shows the failure in place; "重试" asks again', async (_, reply, msg) => {
+    let next: HttpResult = reply
+    const app = scripted({ '/user/getOrderList': () => next })
+    const vm = await open<List>(app, 'orderList_win', { type: 0 })
+    expect(vm.state).toMatchObject({ content: 'failed', failed: msg, loading: false })
+    expect(app.openDialog?.msg).toBe(msg)
+    next = json({ status: 100, data: { data: [{ id: 9, order_status: 0 }] } })
+    await vm.retry()
+    expect(vm.state).toMatchObject({ content: 'list', loading: false })
+    expect(vm.state.orders.map((o) => o.id)).toEqual([9])
+  })
+
+  it.each([
+    ['the list', 'orderList_win', { type: 0 }, (vm: List & Detail) => vm.cancel(vm.state.orders[0]!), '/order/cancel'],
+    ['the list', 'orderList_win', { type: 0 }, (vm: List & Detail) => vm.confirmReceipt(vm.state.orders[1]!), '/Order/sureOrder'],
+    ['the detail', 'orderdetail_win', { id: '9', type: '0' }, (vm: List & Detail) => vm.cancel(), '/order/cancel'],
+    ['the detail', 'orderdetail_win', { id: '10', type: '0' }, (vm: List & Detail) => vm.conReceipt(), '/Order/sureOrder'],
+  ] as const)('a double tap in %s asks once and sends one request, loading while it is out', async (_, win, params, tap, p) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    const orders = [{ id: 9, order_status: 0 }, { id: 10, order_status: 4 }]
+    const app = scripted({
+      '/user/getOrderList': () => json({ status: 100, data: { data: orders } }),
+      '/order/detail': (r) => json({ status: 100, data: { data: orders.filter((o) => String(o.id) === r.query?.id) } }),
+    })
+    const vm = await open<List & Detail>(app, win, params)
+    const routes = app.requests.length
+    app.setHttp(async () => { await held; return json({ status: 100, msg: '好' }) })
+    void tap(vm)
+    void tap(vm)
+    await settle()
+    expect(app.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(1)
+    app.openDialog!.tap('确定')
+    await settle()
+    expect(vm.state.sending).not.toBeNull()
+    void tap(vm)
+    await settle()
+    expect(app.requests.slice(routes).filter((r) => path(r) === p)).toHaveLength(1)
+    release()
+    await settle()
+    // The detail's success stays in its loading state until its alert is read.
+    if (app.openDialog) await answer(app, '确定')
+    expect(vm.state.sending).toBeNull()
+  })
+
+  it('a review double-tapped sends one review', async () => {
+    const line = { id: 1, order_id: 3, goods_id: 1009, is_comment: 0, thumb: '', g_type: 3 }
+    const app = scripted({ '/order/detail': () => json({ status: 100, data: { data: [{ id: 3, order_status: 5, sub_order_goods: [line] }] } }) })
+    const vm = await open<Evaluate>(app, 'orderEvaluate_win', { id: 3 })
+    app.setHttp((r) => json(path(r) === '/order/addEval' ? { status: 0, msg: '该商品不能评价' } : { status: 100 }))
+    const block = vm.state.blocks[0]!
+    void vm.submit(block)
+    expect(block.sending).toBe(true)
+    await vm.submit(block)
+    await settle()
+    expect(app.requests.filter((r) => path(r) === '/order/addEval')).toHaveLength(1)
+    expect([block.sending, app.lastToast]).toEqual([false, '该商品不能评价'])
+  })
+
+  it('fields of the wrong type draw as nothing, and a line without its ids is not sent as a review', async () => {
+    const order = {
+      id: 3, order_sn: { x: 1 }, order_status: 5, order_amount: null, consignee: ['甲'], mobile: 13800138000, address: { a: 1 },
+      sub_order_goods: [null, { id: 1, goods_name: { x: 1 }, member_goods_price: [1], spec_key_name_arr: [{ x: 1 }, '材质：18K'], is_comment: 0, thumb: 'javascript:alert(1)', g_type: 1 }],
+    }
+    const app = scripted({ '/order/detail': () => json({ status: 100, data: { data: [order] } }) })
+    const detail = await open<Detail>(app, 'orderdetail_win', { id: '3', type: '0' })
+    const shown = detail.state.list[0]!
+    expect([shown.order_sn, shown.consignee, shown.mobile, shown.address, detail.total(shown)]).toEqual(['', '', '13800138000', '', ''])
+    const [l] = detail.lines(shown)
+    expect([l!.goods_name, detail.price(l!), detail.specTexts(l!), detail.picture(l!).src]).toEqual(['', '', ['材质:18K'], ''])
+
+    const review = await open<Evaluate>(app, 'orderEvaluate_win', { id: 3 })
+    await review.submit(review.state.blocks[0]!)
+    expect(app.openDialog?.msg).toBe(UNREADABLE)
+    expect(app.requests.filter((r) => path(r) === '/order/addEval')).toEqual([])
+  })
+
+  it.each([
+    ['a pickup', { store_id: 2, shipping_time: '2030-05-01 14:30' }, '门店地址：', [
+      ['配送方式：', '门店自取'], ['自取门店：', '澜珂珠宝 南京西路店'], ['自取时间：', '2030-05-01 14:30'],
+    ]],
+    ['a delivery', undefined, '收货地址：', [['配送方式：', '免费邮寄']]],
+  ])('%s order tells how it reaches the buyer', async (_, pickup, label, rows) => {
+    const s = shop()
+    const create = myOrderControls.find((c) => c.path === 'orders/create')!
+    const order = create.handle(s.state, { goods_ids: [1009], pickup }) as DemoOrder
+    const vm = await open<Detail>(s.app, 'orderdetail_win', { id: String(order.id), type: '0' })
+    const shown = vm.state.list[0]!
+    expect(vm.shippingRows(shown).map((r) => [r.label, r.value])).toEqual(rows)
+    expect(vm.addressLabel(shown)).toBe(label)
   })
 })
 

@@ -5,7 +5,7 @@
 import { imageSrc } from '../../../domain/image'
 import { readGroups, readSkus, type GoodsSku, type SkuAttrGroup } from '../../../domain/sku'
 import { statusOf, type Runtime } from '../../../runtime'
-import { answerOf, fieldsOf, idOf, isRecord, records, text, wholeNumber, type Answer } from '../../../runtime/reply'
+import { answerOf, changeAnswer, fieldsOf, idOf, isRecord, records, text, wholeNumber, type Answer, type ChangeAnswer } from '../../../runtime/reply'
 import { viaRequest, type Requested } from '../catalogueCalls'
 
 // ---- the reviews ------------------------------------------------------------------------------
@@ -141,8 +141,7 @@ export function createDetailCalls(rt: Runtime) {
     },
 
     /** Add to the cart or buy now; sent directly, its reply judged by the page. */
-    addToCart: async (body: AddToCartRequest): Promise<Answer<undefined>> =>
-      answerOf(await post('/Cart/addToCart', body), () => undefined),
+    addToCart: async (body: AddToCartRequest): Promise<ChangeAnswer> => changeAnswer(await post('/Cart/addToCart', body)),
 
     // ---- the frame's calls, sent directly so that a -1 leads to no automatic login redirect ----
 
@@ -157,8 +156,8 @@ export function createDetailCalls(rt: Runtime) {
       }),
 
     /** Adds the goods to the favourites (`add`) or takes it out. */
-    collect: async (goods_id: unknown, add: boolean): Promise<Answer<undefined>> =>
-      answerOf(await post(add ? '/user/addusergoodscollection' : '/user/delusergoodscollection', { goods_id }), () => undefined),
+    collect: async (goods_id: unknown, add: boolean): Promise<ChangeAnswer> =>
+      changeAnswer(await post(add ? '/user/addusergoodscollection' : '/user/delusergoodscollection', { goods_id })),
 
     /** The cart's line count for the badge: undefined when the reply carries none. */
     cartIndex: async (): Promise<Answer<number | undefined>> =>

@@ -174,14 +174,12 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
     state.collecting = true
     const r = await calls.collect(id, add)
     state.collecting = false
-    if (!r.ok) {
+    if (r.kind === 'failed') {
       host.toast({ msg: r.error })
-      return
-    }
-    if (r.status === 100) {
+    } else if (r.kind === 'done') {
       if (r.msg) host.toast({ msg: r.msg })
       state.favourite = add
-    } else if (r.status === -1) {
+    } else if (r.kind === 'loggedOut') {
       host.toast({ msg: '请先登录' })
       openLoginThenClose()
     } else {

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import { GoodsKind, goodsKindLabel, goodsKindOf, isPriceHidden, stockPicture } from '../../../domain/goods'
-import { priceFigure, shopPrice } from '../../../domain/money'
+import { priceFigure, yuanPrice } from '../../../domain/money'
 import { candidateKey, markTappable, nameText, toggleValue, valueOfPair, type ChosenPairs, type GoodsSku, type SkuAttrGroup, type SkuAttrValue } from '../../../domain/sku'
 import { createRuntime } from '../../../runtime'
 import { idOf, wholeNumber } from '../../../runtime/reply'
@@ -290,18 +290,18 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
       character_carving: state.character_carving,
     })
     state.sending = false
-    if (!r.ok) {
+    if (r.kind === 'failed') {
       host.toast({ msg: `error init ${r.error}` })
       return
     }
     if (type === 0) {
-      const msg = r.msg || (r.status === 100 ? '' : ACTION_FAILED)
+      const msg = r.msg || (r.kind === 'done' ? '' : ACTION_FAILED)
       if (msg) host.toast({ msg })
       void frame.cartnumData()
       buttom_alert()
       return
     }
-    if (r.status === 100) rt.openWin('confirm_win', {})
+    if (r.kind === 'done') rt.openWin('confirm_win', {})
     else host.toast({ msg: r.msg || ACTION_FAILED })
   }
 
@@ -367,7 +367,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     /** The price shown on the page and in the spec sheet, after its "￥". */
     price: () => priceFigure(state.goodsPrice),
     /** The parameter sheet's price, with its "￥". */
-    paramPrice: () => shopPrice(state.price_seller),
+    paramPrice: () => yuanPrice(state.price_seller),
     /** The picture standing in for a missing or refused one. */
     stock: () => stockPicture(state.type),
   }

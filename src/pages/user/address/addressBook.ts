@@ -3,22 +3,33 @@
 
 import { reactive } from 'vue'
 import type { Host } from '../../../host/types'
-import { msgOf, NETWORK_DOWN, statusOf, type Runtime, type ServerResult } from '../../../runtime'
-import { ADDRESS_TEXT, addressLine, addressList, defaultFirst, isDefaultAddress, type DeliveryAddress } from '../../../domain/address'
+import type { Runtime } from '../../../runtime'
+import type { ChangeAnswer } from '../../../runtime/reply'
+import { ADDRESS_TEXT, addressLine, defaultFirst, isDefaultAddress, type DeliveryAddress } from '../../../domain/address'
+import { createAddressCalls } from './addressCalls'
 
 export interface AddressBookOptions {
   /** The screen's rule after a load: the entry to make the default, if any. */
   defaultAfterLoad(list: readonly DeliveryAddress[]): DeliveryAddress | undefined
-  /** The list request answered -1. */
+  /** The server answered -1: the user is to log in. */
   loggedOut(): void
 }
 
+type Marks = Map<number | string, number | string>
+
 export function createAddressBook(host: Host, rt: Runtime, options: AddressBookOptions) {
+  const calls = createAddressCalls(rt)
   const state = reactive({
     list: [] as DeliveryAddress[],
     /** A load has answered with the book (or with "no address"): the empty block may show. */
     loaded: false,
+    /** A load is out. */
+    loading: false,
+    /** Why the book could not be shown; empty once it has been. */
+    failed: '',
     refreshing: false,
+    /** The entry whose default is being sent; one at a time. */
+    defaulting: null as number | string | null,
   })
 
   function alert(msg: string): Promise<number> {
@@ -26,70 +37,86 @@ export function createAddressBook(host: Host, rt: Runtime, options: AddressBookO
   }
 
   /** Marks one entry the default on screen; returns how the marks were, to put them back. */
-  function markDefault(entry: DeliveryAddress): (number | string)[] {
-    const before = state.list.map((a) => a.is_default)
+  function markDefault(entry: DeliveryAddress): Marks {
+    const before: Marks = new Map(state.list.map((a) => [a.id, a.is_default]))
     for (const a of state.list) a.is_default = a.id === entry.id ? 1 : 0
     return before
   }
 
-  function restoreMarks(before: readonly (number | string)[]): void {
-    state.list.forEach((a, i) => { a.is_default = before[i] ?? a.is_default })
+  function restoreMarks(before: Marks): void {
+    for (const a of state.list) a.is_default = before.get(a.id) ?? a.is_default
   }
 
-  /** Sends the whole entry back as received, made the default. */
-  function sendDefault(entry: DeliveryAddress): Promise<ServerResult> {
-    return rt.send({ method: 'POST', path: '/user/updateAddress', token: true, json: { ...entry, is_default: 1 } })
+  /** Tells a refused or failed change; -1 leads to the login. */
+  function tell(answer: ChangeAnswer, refusedText: string): void {
+    if (answer.kind === 'failed') void alert(answer.error)
+    else if (answer.kind === 'loggedOut') options.loggedOut()
+    else if (answer.kind === 'refused') host.toast({ msg: answer.msg || refusedText })
   }
 
-  /** Makes an entry the default at once on screen and tells the server without waiting. */
-  function showDefault(entry: DeliveryAddress): void {
-    markDefault(entry)
-    void sendDefault(entry).then((res) => {
-      host.log.debug('/user/updateAddress (default)', res.ok ? { status: statusOf(res.reply), msg: msgOf(res.reply) } : res.failure)
-    })
+  /**
+   * Makes an entry the default: marked at once, sent, and the marks put back unless the server
+   * took it. `tellFailure` off for the screen's own rule after a load, which is only logged.
+   */
+  async function setDefault(entry: DeliveryAddress, tellFailure = true): Promise<boolean> {
+    if (state.defaulting !== null) return false
+    state.defaulting = entry.id
+    const before = markDefault(entry)
+    const answer = await calls.makeDefault(entry)
+    state.defaulting = null
+    if (answer.kind === 'done') return true
+    restoreMarks(before)
+    if (tellFailure) tell(answer, ADDRESS_TEXT.defaultFailed)
+    else host.log.debug('/user/updateAddress (default after load)', answer)
+    return false
   }
 
+  // Only the newest load is shown (a pull while a load is out asks again).
+  let asked = 0
   async function getAddress(): Promise<void> {
-    const res = await rt.send({ method: 'POST', path: '/user/getAddress', token: true })
-    if (!res.ok) {
-      await alert(NETWORK_DOWN)
-      return
-    }
-    switch (statusOf(res.reply)) {
-      case 100: {
-        const list = addressList(res.reply?.data)
-        if (!list) return
-        state.list = defaultFirst(list)
+    const seq = ++asked
+    state.loading = true
+    const r = await calls.getAddress()
+    if (seq !== asked) return
+    state.loading = false
+    switch (r.kind) {
+      case 'book': {
+        state.list = defaultFirst(r.list)
         state.loaded = true
+        state.failed = ''
         const entry = options.defaultAfterLoad(state.list)
-        if (entry) showDefault(entry)
+        if (entry) void setDefault(entry, false)
         return
       }
-      case -1:
-        options.loggedOut()
-        return
-      case 1009:
+      case 'empty':
+        // The list keeps what it showed.
         state.loaded = true
+        state.failed = ''
         host.toast({ msg: ADDRESS_TEXT.empty })
         return
-      default:
-        host.log.debug(`/user/getAddress: status ${String(res.reply?.status)}`)
+      case 'loggedOut':
+        options.loggedOut()
+        return
+      case 'failed':
+        void alert(r.error)
+        // What was shown stays; a book never shown gives way to the failure and "重试".
+        if (!state.loaded) state.failed = r.error
     }
   }
 
   return {
     state,
+    calls,
     alert,
+    tell,
     getAddress,
-    showDefault,
-    markDefault,
-    restoreMarks,
-    sendDefault,
+    setDefault,
     /** The pull of the refresh header lets go at once and loads again. */
     refresh(): void {
       state.refreshing = false
       void getAddress()
     },
+    retry: getAddress,
     line: addressLine,
     isDefault: isDefaultAddress,
   }

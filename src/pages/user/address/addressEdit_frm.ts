@@ -1,18 +1,18 @@
 // The edit-address form: filled from the address book, region ids included, so an edit that
 // leaves the region alone keeps the stored one.
 
+import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { createRuntime, msgOf, NETWORK_DOWN, statusOf } from '../../../runtime'
-
-import { ADDRESS_TEXT, addressList, type DeliveryAddress } from '../../../domain/address'
+import { createRuntime } from '../../../runtime'
+import { ADDRESS_TEXT, type DeliveryAddress } from '../../../domain/address'
 import { REGION_PLACEHOLDER, type RegionChoice } from '../../../domain/region'
-import { createAddressForm, returnToList } from './addressForm'
 import { text } from '../../../runtime/reply'
+import { createAddressForm, returnToList } from './addressForm'
 
 /** The stored region of an entry; its names come from the area text. */
 function storedRegion(a: DeliveryAddress): RegionChoice {
-  const names = text(a.area).split('-')
-  const id = (v: unknown, i: number) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : REGION_PLACEHOLDER[i]!)
+  const names = a.area.split('-')
+  const id = (v: number | string | undefined, i: number) => v ?? REGION_PLACEHOLDER[i]!
   return {
     names: [names[0] ?? '', names[1] ?? '', names[2] ?? ''],
     ids: [id(a.province, 0), id(a.city, 1), id(a.district, 2)],
@@ -26,59 +26,60 @@ export default function createAddressEditFrm(ctx: PageContext) {
   const { state } = form
   const id = text(ctx.params.id)
   let entryId: number | string = id
+  const load = reactive({
+    /** The book is being asked for the entry. */
+    loading: false,
+    /** Why the entry could not be read; the form gives way to it and to "重试". */
+    failed: '',
+  })
 
   async function loadEntry(): Promise<void> {
-    const res = await rt.send({ method: 'POST', path: '/user/getAddress', token: true })
-    if (!res.ok) {
-      await form.alert(NETWORK_DOWN)
+    if (load.loading) return
+    load.loading = true
+    const r = await form.calls.getAddress()
+    load.loading = false
+    if (r.kind === 'failed') {
+      load.failed = r.error
+      void form.alert(r.error)
       return
     }
-    const entry = addressList(res.reply?.data)?.find((a) => text(a.id) === id)
+    load.failed = ''
+    // An id that is not in the book (or no book) leaves every field empty.
+    const entry = r.kind === 'book' ? r.list.find((a) => text(a.id) === id) : undefined
     if (!entry) return
     entryId = entry.id
-    state.recname = text(entry.recname)
-    state.phone = text(entry.phone)
-    state.area = text(entry.area)
-    state.address = text(entry.address)
-    state.zipcode = text(entry.zipcode)
+    state.recname = entry.recname
+    state.phone = entry.phone
+    state.area = entry.area
+    state.address = entry.address
+    state.zipcode = entry.zipcode ?? ''
     state.region = storedRegion(entry)
   }
 
   async function save(): Promise<void> {
-    const [province, city, district] = state.region.ids
-    const reply = await form.submit('/user/updateAddress', {
-      id: entryId,
-      title: '',
-      province,
-      city,
-      district,
-      address: state.address,
-      recname: state.recname,
-      phone: state.phone,
-      area: state.area,
-      zipcode: state.zipcode,
-    })
-    if (!reply) return
-    const status = statusOf(reply)
-    if (status === 100) {
+    const answer = await form.submit(() => form.calls.updateAddress(entryId, { ...form.written(), zipcode: state.zipcode }))
+    if (!answer) return
+    if (answer.kind === 'done') {
       host.toast({ msg: ADDRESS_TEXT.updated })
       returnToList(rt, 'addressList_win', 'addressEdit_win')
-      return
-    }
-    form.release()
-    if (status === -1) {
+    } else if (answer.kind === 'loggedOut') {
       rt.disappear('addressEdit_win')
-      await form.alert(msgOf(reply) || '请先登录')
+      await form.alert(answer.msg || '请先登录')
       rt.openWin('login_win', {}, false)
-      return
+    } else {
+      host.toast({ msg: answer.msg || ADDRESS_TEXT.saveFailed })
     }
-    if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
   }
 
   return {
     ...form,
+    load,
     async ready() {
       await Promise.all([form.loadRegions(), loadEntry()])
+    },
+    /** "重试" after the entry could not be read. */
+    async retry() {
+      await Promise.all([state.columns.length === 0 ? form.loadRegions() : undefined, loadEntry()])
     },
     save,
   }

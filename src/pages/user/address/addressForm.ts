@@ -1,13 +1,14 @@
 // What the new-address and edit-address forms share: the region picker fed from the region
-// table, the phone filter, the checks and the way back to the list that opened them.
+// table, the phone filter, the checks, the guarded save and the way back to the list that opened them.
 
 import { reactive } from 'vue'
 import type { Host } from '../../../host/types'
-import { NETWORK_DOWN, type ReplyEnvelope, type Runtime } from '../../../runtime'
-
-import { ADDRESS_TEXT, addressFormFailure, phoneInput } from '../../../domain/address'
-import { areaOf, isRegionPicked, pickerColumns, regionChoiceOf, regionRows, unpickedRegion, type RegionChoice, type RegionNode } from '../../../domain/region'
+import type { Runtime } from '../../../runtime'
+import type { ChangeAnswer } from '../../../runtime/reply'
+import { addressFormFailure, phoneInput } from '../../../domain/address'
+import { areaOf, isRegionPicked, regionChoiceOf, unpickedRegion, type RegionChoice, type RegionNode } from '../../../domain/region'
 import { text } from '../../../runtime/reply'
+import { createAddressCalls, type WrittenAddress } from './addressCalls'
 
 export interface AddressFormState {
   recname: string
@@ -21,9 +22,14 @@ export interface AddressFormState {
   area: string
   columns: RegionNode[]
   pickerOpen: boolean
+  /** The region table is being asked for. */
+  regionsLoading: boolean
+  /** A save is out: "保存地址" shows its loading state and takes no second tap. */
+  saving: boolean
 }
 
 export function createAddressForm(host: Host, rt: Runtime) {
+  const calls = createAddressCalls(rt)
   const state = reactive<AddressFormState>({
     recname: '',
     phone: '',
@@ -34,6 +40,8 @@ export function createAddressForm(host: Host, rt: Runtime) {
     area: areaOf(unpickedRegion()),
     columns: [],
     pickerOpen: false,
+    regionsLoading: false,
+    saving: false,
   })
 
   function alert(msg: string): Promise<number> {
@@ -45,52 +53,60 @@ export function createAddressForm(host: Host, rt: Runtime) {
     return addressFormFailure({ ...state, regionPicked: isRegionPicked(state.region) })
   }
 
-  // From the tap until a refusal the form takes no second save, and after success none at all.
-  let saving = false
+  /** What both forms send of the typed fields and the picked region. */
+  function written(): WrittenAddress {
+    const [province, city, district] = state.region.ids
+    return { province, city, district, address: state.address, recname: state.recname, phone: state.phone, area: state.area }
+  }
+
+  // After a success the form is on its way out and takes no save at all.
+  let saved = false
 
   /**
-   * Checks the form and sends one save; the reply, or null when nothing was sent or no usable
-   * reply came (the user has been told). A refused save must call `release` for the next tap.
+   * Checks the form and sends one save; the answer, or null when nothing was sent or no usable
+   * answer came (the user has been told). Anything but success leaves the form for another try.
    */
-  async function submit(path: string, json: Record<string, unknown>): Promise<ReplyEnvelope | null> {
-    if (saving) return null
+  async function submit(send: () => Promise<ChangeAnswer>): Promise<Exclude<ChangeAnswer, { kind: 'failed' }> | null> {
+    if (state.saving || saved) return null
     const failed = failure()
     if (failed) {
       await alert(failed)
       return null
     }
-    saving = true
-    const res = await rt.send({ method: 'POST', path, token: true, json })
-    if (!res.ok || !res.reply) {
-      saving = false
-      await alert(NETWORK_DOWN)
+    state.saving = true
+    const answer = await send()
+    state.saving = false
+    if (answer.kind === 'done') saved = true
+    if (answer.kind === 'failed') {
+      await alert(answer.error)
       return null
     }
-    return res.reply
+    return answer
   }
 
-  async function loadRegions(): Promise<void> {
-    const res = await rt.send({ method: 'GET', path: '/user/getRegion', token: true })
-    if (!res.ok) {
-      await alert(NETWORK_DOWN)
-      return
+  async function loadRegions(): Promise<boolean> {
+    if (state.regionsLoading) return false
+    state.regionsLoading = true
+    const r = await calls.getRegion()
+    state.regionsLoading = false
+    if (!r.ok) {
+      await alert(r.error)
+      return false
     }
-    const columns = pickerColumns(regionRows(res.json) ?? [])
-    if (columns.length === 0) {
-      await alert(ADDRESS_TEXT.regionFailed)
-      return
-    }
-    state.columns = columns
+    state.columns = r.value
+    return true
   }
 
   return {
     state,
+    calls,
     alert,
+    written,
     submit,
-    release: (): void => { saving = false },
     loadRegions,
-    /** The region field was tapped. */
-    address(): void {
+    /** The region field was tapped; a table that did not come is asked for again first. */
+    async address(): Promise<void> {
+      if (state.columns.length === 0 && !(await loadRegions())) return
       state.pickerOpen = true
     },
     /** The picker's confirmed columns, province first. */

@@ -1,7 +1,7 @@
 // The management list: make an address the default, edit it, delete it.
 
 import type { PageContext } from '../../../host/types'
-import { createRuntime, msgOf, NETWORK_DOWN, statusOf } from '../../../runtime'
+import { createRuntime } from '../../../runtime'
 import { ADDRESS_TEXT, isDefaultAddress, type DeliveryAddress } from '../../../domain/address'
 import { createAddressBook } from './addressBook'
 
@@ -19,38 +19,39 @@ export default function createAddressListFrm(ctx: PageContext) {
     defaultAfterLoad: (list) => (list.some(isDefaultAddress) ? undefined : list[0]),
     loggedOut: toLogin,
   })
+  const { state } = book
 
   function editAddress(entry: DeliveryAddress): void {
     rt.disappear('addressList_win')
     rt.openWin('addressEdit_win', { id: entry.id }, true)
   }
 
+  let deleting = false
   async function deleteAdress(entry: DeliveryAddress): Promise<void> {
-    const tapped = await host.confirm({ title: '提示', msg: ADDRESS_TEXT.deleteAsk, buttons: ['是', '否'] })
-    if (tapped !== 0) return
-    const res = await rt.send({ method: 'POST', path: '/user/delAddress', token: true, json: { id: entry.id } })
-    if (!res.ok) {
-      await book.alert(NETWORK_DOWN)
-      return
-    }
-    if (res.httpStatus !== 200) return
-    // Deleted only when the server says so; a refusal keeps the entry where it was.
-    const status = statusOf(res.reply)
-    if (status === 100) {
-      book.state.list = book.state.list.filter((a) => a.id !== entry.id)
+    if (deleting) return
+    deleting = true
+    try {
+      const tapped = await host.confirm({ title: '提示', msg: ADDRESS_TEXT.deleteAsk, buttons: ['是', '否'] })
+      if (tapped !== 0) return
+      const answer = await book.calls.delAddress(entry.id)
+      // Deleted only when the server says so; a refusal keeps the entry where it was.
+      if (answer.kind !== 'done') {
+        book.tell(answer, ADDRESS_TEXT.deleteFailed)
+        return
+      }
+      state.list = state.list.filter((a) => a.id !== entry.id)
       host.toast({ msg: ADDRESS_TEXT.deleted })
       void book.getAddress()
-    } else if (status === -1) {
-      toLogin()
-    } else if (msgOf(res.reply)) {
-      host.toast({ msg: msgOf(res.reply) })
+    } finally {
+      deleting = false
     }
   }
 
   return {
     ...book,
     ready: book.getAddress,
-    showDefault: book.showDefault,
+    /** "设为默认": the marks stay only once the server has taken it. */
+    showDefault: (entry: DeliveryAddress) => book.setDefault(entry),
     editAddress,
     deleteAdress,
   }

@@ -2,7 +2,7 @@
 // server has taken it does the confirmation open again, so it shows the chosen one.
 
 import type { PageContext } from '../../../host/types'
-import { createRuntime, HAND_OVER_MS, msgOf, NETWORK_DOWN, statusOf } from '../../../runtime'
+import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import type { DeliveryAddress } from '../../../domain/address'
 import { createAddressBook } from './addressBook'
 
@@ -19,25 +19,15 @@ export default function createAddressFrm(ctx: PageContext) {
     defaultAfterLoad: (list) => (list.length === 1 ? list[0] : undefined),
     loggedOut: toLogin,
   })
-  // One choice at a time; after a success the chooser is on its way out.
-  let choosing = false
+  // After a success the chooser is on its way out and takes no other choice.
+  let chosen = false
 
   async function selectaddress(entry: DeliveryAddress): Promise<void> {
-    if (choosing) return
-    choosing = true
-    const before = book.markDefault(entry)
-    const res = await book.sendDefault(entry)
-    const status = res.ok ? statusOf(res.reply) : Number.NaN
-    if (status === 100) {
-      rt.disappear('address_win')
-      rt.openWin('confirm_win', {}, true)
-      return
-    }
-    choosing = false
-    book.restoreMarks(before)
-    if (!res.ok) await book.alert(NETWORK_DOWN)
-    else if (status === -1) toLogin()
-    else if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
+    if (chosen) return
+    if (!(await book.setDefault(entry))) return
+    chosen = true
+    rt.disappear('address_win')
+    rt.openWin('confirm_win', {}, true)
   }
 
   return {

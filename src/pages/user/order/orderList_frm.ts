@@ -5,11 +5,12 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import {
-  listButtons, listLabel, ORDER_TAB, ORDER_TABS, tabIndexOf,
-  type OrderButton, type OrderRecord,
+  listButtons, listLabel, ORDER_TAB, ORDER_TABS, ORDER_TEXT, tabIndexOf,
+  type Order, type OrderAction, type OrderButton,
 } from '../../../domain/order'
-import { createRuntime, failedText, HAND_OVER_MS, msgOf, statusOf, type ServerResult } from '../../../runtime'
-import { createOrderCalls, orderLineView, ordersOfReply } from './orderCalls'
+import { createRuntime, HAND_OVER_MS } from '../../../runtime'
+import type { ChangeAnswer } from '../../../runtime/reply'
+import { createOrderCalls, orderLineView } from './orderCalls'
 
 export default function createOrderListFrm(ctx: PageContext) {
   const host = ctx.host
@@ -20,38 +21,53 @@ export default function createOrderListFrm(ctx: PageContext) {
     /** The active tab's index. */
     nowIdex: tabIndexOf(ctx.params.type),
     typeArr: ORDER_TABS.map((t) => t.filter),
-    orders: [] as OrderRecord[],
-    /** 'list' the rows, 'none' the no-data block; 'waiting' until the first reply. */
-    content: 'waiting' as 'waiting' | 'list' | 'none',
+    orders: [] as Order[],
+    /** 'list' the rows, 'none' the no-data block, 'failed' a failure with nothing shown; 'waiting' until the first reply. */
+    content: 'waiting' as 'waiting' | 'list' | 'none' | 'failed',
+    /** Why the tab could not be shown. */
+    failed: '',
+    /** The loading picture: until the first reply, and while "重试" asks again. */
     loading: true,
     hidePrice: rt.getHide_price(),
+    /** The order whose cancellation or receipt is out, and which; one change at a time. */
+    sending: null as { id: number | string; action: OrderAction } | null,
   })
 
-  const alertFailure = (res: ServerResult) => host.alert({ title: '提示', msg: failedText(res), buttons: ['确定'] })
+  const alert = (msg: string) => host.alert({ title: '提示', msg, buttons: ['确定'] })
 
   // A tab tapped while another's reply is on its way: only the newest reply is shown.
   let asked = 0
   async function getlist(): Promise<void> {
     const seq = ++asked
-    const res = await calls.getOrderList(state.typeArr[state.nowIdex] ?? '')
+    const r = await calls.getOrderList(state.typeArr[state.nowIdex] ?? '')
     if (seq !== asked) return
     state.loading = false
-    if (!res.ok) {
-      void alertFailure(res)
-      return
+    switch (r.kind) {
+      case 'orders':
+        state.orders = r.orders
+        state.content = 'list'
+        return
+      case 'none':
+        state.content = 'none'
+        return
+      case 'loggedOut':
+        await alert(r.msg || ORDER_TEXT.loggedOut)
+        rt.openWin('login_win')
+        return
+      case 'failed':
+        void alert(r.error)
+        // What was shown stays; with nothing shown yet the failure stands in its place, with "重试".
+        if (state.content === 'waiting' || state.content === 'failed') {
+          state.failed = r.error
+          state.content = 'failed'
+        }
     }
-    if (statusOf(res.reply) === -1) {
-      await host.alert({ title: '提示', msg: msgOf(res.reply), buttons: ['确定'] })
-      rt.openWin('login_win')
-      return
-    }
-    const orders = ordersOfReply(res)
-    if (orders) {
-      state.orders = orders
-      state.content = 'list'
-    } else {
-      state.content = 'none'
-    }
+  }
+
+  /** "重试" of the failure: the loading picture shows again while the tab is asked for. */
+  function retry(): Promise<void> {
+    state.loading = true
+    return getlist()
   }
 
   function getorder(index: number): Promise<void> {
@@ -65,27 +81,46 @@ export default function createOrderListFrm(ctx: PageContext) {
     host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
   }
 
-  const showDetail = (order: OrderRecord) => handOver('orderdetail_win', { id: order.id, type: String(state.nowIdex) })
-  const evaluate = (order: OrderRecord) => handOver('orderEvaluate_win', { id: order.id })
+  const showDetail = (order: Order) => handOver('orderdetail_win', { id: order.id, type: String(state.nowIdex) })
+  const evaluate = (order: Order) => handOver('orderEvaluate_win', { id: order.id })
 
-  /** Asks first; on success tells the server's message and reloads the list on `thenTab`. */
-  async function change(question: string, send: () => Promise<ServerResult>, thenTab: number): Promise<void> {
-    const tapped = await host.confirm({ title: '提示', msg: question, buttons: ['确定', '取消'] })
-    if (tapped !== 0) return
-    const res = await send()
-    if (!res.ok) {
-      void alertFailure(res)
-      return
+  /**
+   * Asks first, then sends once; success tells the server's message and reloads the list on
+   * `thenTab`; anything else is told and changes nothing.
+   */
+  async function change(
+    order: Order, action: OrderAction, question: string, send: () => Promise<ChangeAnswer>, thenTab: number, texts: { done: string; failed: string },
+  ): Promise<void> {
+    if (state.sending) return
+    state.sending = { id: order.id, action }
+    try {
+      const tapped = await host.confirm({ title: '提示', msg: question, buttons: ['确定', '取消'] })
+      if (tapped !== 0) return
+      const answer = await send()
+      if (answer.kind === 'failed') {
+        void alert(answer.error)
+        return
+      }
+      if (answer.kind !== 'done') {
+        host.toast({ msg: answer.msg || texts.failed, duration: 2000, location: 'bottom' })
+        return
+      }
+      host.toast({ msg: answer.msg || texts.done, duration: 2000, location: 'bottom' })
+      await getorder(thenTab)
+    } finally {
+      state.sending = null
     }
-    if (statusOf(res.reply) !== 100) return
-    host.toast({ msg: msgOf(res.reply), duration: 2000, location: 'bottom' })
-    await getorder(thenTab)
   }
 
-  const cancel = (order: OrderRecord) => change('确定取消订单', () => calls.cancel(order.id), ORDER_TAB.unpaid)
-  const confirmReceipt = (order: OrderRecord) => change('确定收货吗？', () => calls.sureOrder(order.id, 'GET'), ORDER_TAB.shipped)
+  const cancel = (order: Order) => change(
+    order, 'cancel', '确定取消订单', () => calls.cancel(order.id), ORDER_TAB.unpaid, { done: ORDER_TEXT.cancelled, failed: ORDER_TEXT.cancelFailed },
+  )
+  const confirmReceipt = (order: Order) => change(
+    order, 'confirmReceipt', '确定收货吗？', () => calls.sureOrder(order.id, 'GET'), ORDER_TAB.shipped,
+    { done: ORDER_TEXT.received, failed: ORDER_TEXT.receiptFailed },
+  )
 
-  function tapButton(order: OrderRecord, button: OrderButton): void {
+  function tapButton(order: Order, button: OrderButton): void {
     switch (button.action) {
       case 'detail': showDetail(order); return
       case 'evaluate': evaluate(order); return
@@ -100,12 +135,15 @@ export default function createOrderListFrm(ctx: PageContext) {
     tabs: ORDER_TABS,
     ready: getlist,
     getlist,
+    retry,
     getorder,
     showDetail,
     evaluate,
     cancel,
     confirmReceipt,
     tapButton,
+    /** Whether this button's request is out. */
+    sendingOf: (order: Order, button: OrderButton): boolean => state.sending?.id === order.id && state.sending.action === button.action,
     ...orderLineView(state),
     label: listLabel,
     buttons: listButtons,

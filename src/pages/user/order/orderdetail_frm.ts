@@ -4,58 +4,72 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import {
-  detailButtons, detailLabel, ORDER_TAB,
-  type OrderButton, type OrderRecord,
+  addressLabel, detailButtons, detailLabel, ORDER_TAB, ORDER_TEXT, shippingRows,
+  type Order, type OrderAction, type OrderButton,
 } from '../../../domain/order'
-import { createRuntime, failedText, msgOf, statusOf, type ServerResult } from '../../../runtime'
-import { createOrderCalls, orderLineView, orderOfReply } from './orderCalls'
-
-/** Shown for every order, whatever its shipping. */
-export const SHIPPING_TEXT = '免费邮寄'
+import { createRuntime } from '../../../runtime'
+import type { ChangeAnswer } from '../../../runtime/reply'
+import { createOrderCalls, loadOrder, orderLineView } from './orderCalls'
 
 export default function createOrderdetailFrm(ctx: PageContext) {
   const host = ctx.host
   const rt = createRuntime(host)
   const calls = createOrderCalls(rt)
-  const id = ctx.params.id
 
   const state = reactive({
     /** The reply's list of one order. */
-    list: [] as OrderRecord[],
+    list: [] as Order[],
     hidePrice: rt.getHide_price(),
+    loading: false,
+    /** Why the order could not be shown; the page gives way to it and to "重试". */
+    failed: '',
+    /** The change whose request is out; one at a time. */
+    sending: null as OrderAction | null,
   })
 
-  const alertFailure = (msg: string) => host.alert({ title: '提示', msg, buttons: ['确定'] })
+  const alert = (msg: string) => host.alert({ title: '提示', msg, buttons: ['确定'] })
 
   async function detail(): Promise<void> {
-    const res = await calls.detail(id)
-    const order = orderOfReply(res)
-    if (!order) {
-      void alertFailure(failedText(res))
-      return
-    }
-    state.list = [order]
+    const order = await loadOrder(calls, ctx.params.id, state, () => state.list.length > 0, alert)
+    if (order) state.list = [order]
   }
 
-  /** Asks first; on success shows the server's message and, once it is dismissed, the list on `thenTab`. */
-  async function change(question: string, send: () => Promise<ServerResult>, thenTab: number): Promise<void> {
-    const tapped = await host.confirm({ title: '提示', msg: question, buttons: ['确定', '取消'] })
-    if (tapped !== 0) return
-    const res = await send()
-    if (!res.ok) {
-      void alertFailure(failedText(res))
-      return
+  /**
+   * Asks first, then sends once; success shows the server's message and, once it is dismissed,
+   * the list on `thenTab`; anything else is told and changes nothing.
+   */
+  async function change(
+    action: OrderAction, question: string, send: (id: number | string) => Promise<ChangeAnswer>, thenTab: number, texts: { done: string; failed: string },
+  ): Promise<void> {
+    const order = state.list[0]
+    if (!order || state.sending) return
+    state.sending = action
+    try {
+      const tapped = await host.confirm({ title: '提示', msg: question, buttons: ['确定', '取消'] })
+      if (tapped !== 0) return
+      const answer = await send(order.id)
+      if (answer.kind === 'failed') {
+        void alert(answer.error)
+        return
+      }
+      if (answer.kind !== 'done') {
+        void alert(answer.msg || texts.failed)
+        return
+      }
+      await alert(answer.msg || texts.done)
+      rt.openWin('orderList_win', { type: String(thenTab) }, true)
+    } finally {
+      state.sending = null
     }
-    if (statusOf(res.reply) !== 100) return
-    await host.alert({ title: '提示', msg: msgOf(res.reply), buttons: ['确定'] })
-    rt.openWin('orderList_win', { type: String(thenTab) }, true)
   }
 
-  const cancel = () => change('确定取消订单', () => calls.cancel(id), ORDER_TAB.cancelled)
-  const conReceipt = () => change('确定收货吗？', () => calls.sureOrder(id, 'POST'), ORDER_TAB.completed)
-  const gopjia = (order: OrderRecord) => rt.openWin('orderEvaluate_win', { id: order.id }, true)
+  const cancel = () => change('cancel', '确定取消订单', (id) => calls.cancel(id), ORDER_TAB.cancelled,
+    { done: ORDER_TEXT.cancelled, failed: ORDER_TEXT.cancelFailed })
+  const conReceipt = () => change('confirmReceipt', '确定收货吗？', (id) => calls.sureOrder(id, 'POST'), ORDER_TAB.completed,
+    { done: ORDER_TEXT.received, failed: ORDER_TEXT.receiptFailed })
+  const gopjia = (order: Order) => rt.openWin('orderEvaluate_win', { id: order.id }, true)
 
-  function tapButton(order: OrderRecord, button: OrderButton): void {
+  function tapButton(order: Order, button: OrderButton): void {
     if (button.action === 'cancel') void cancel()
     else if (button.action === 'confirmReceipt') void conReceipt()
     else if (button.action === 'evaluate') gopjia(order)
@@ -65,6 +79,7 @@ export default function createOrderdetailFrm(ctx: PageContext) {
     state,
     ready: detail,
     detail,
+    retry: detail,
     cancel,
     conReceipt,
     gopjia,
@@ -72,6 +87,7 @@ export default function createOrderdetailFrm(ctx: PageContext) {
     ...orderLineView(state),
     label: detailLabel,
     buttons: detailButtons,
-    shipping: SHIPPING_TEXT,
+    shippingRows,
+    addressLabel,
   }
 }
