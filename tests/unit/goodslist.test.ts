@@ -221,6 +221,27 @@ describe('tiles', () => {
     expect(app.stack).toEqual([win, page])
   })
 
+  it('reads each tile through the reply reader: pictures through the address rule, prices in the shop format, no junk', async () => {
+    const { list } = await openList('goodslist_win', { goods_type: '4' }, undefined, ({ demo }) => {
+      demo.control.force('/goods/custom', {
+        status: 100,
+        times: 1,
+        data: [
+          { id: 1, name: '甲', thumb: 'javascript:alert(1)', price_seller: 6880, type: 4 },
+          { id: 2, name: { b: 1 }, thumb: '//elsewhere.example/x.png', price_seller: '1,200.5', type: '0' },
+          { id: 3, name: '丙', thumb: '/api/demo-img/ring-1.svg', price_seller: { x: 1 }, type: 3 },
+          { name: '无编号' },
+          null,
+        ],
+      })
+    })
+    expect(list.view.tiles.map((t) => [t.id, t.name, list.picture(t), list.price(t)])).toEqual([
+      [1, '甲', { src: '', stock: 'zhubao.jpg' }, '6,880.00'],
+      [2, '', { src: '', stock: 'baizuan.jpg' }, '1,200.50'],
+      [3, '丙', { src: '/api/demo-img/ring-1.svg', stock: 'zhubao.jpg' }, ''],
+    ])
+  })
+
   it('"首页逛逛" opens the home and leaves the list open', async () => {
     const { list, app } = await openList('goodslist_win', { goods_type: '4', category_id: '1' })
     expect(list.view.empty).toBe(true)
