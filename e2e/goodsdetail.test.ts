@@ -65,6 +65,22 @@ test.describe('goods detail', () => {
     await app.axe('goods detail, spec sheet')
     await expectTapTargets(sheet.getByRole('button'), 'the spec sheet\'s controls')
 
+    // The finger size opens its one-column picker, named by its title; cancelling keeps the size.
+    await chip('10号').tap()
+    const picker = page.getByRole('dialog', { name: '手寸' })
+    await expect(picker.getByRole('button', { name: '10号' })).toHaveAttribute('aria-pressed', 'true')
+    await shot(page, 'goodsdetail-sizes')
+    await app.axe('goods detail, finger-size picker')
+    await expectTapTargets(picker.getByRole('button'), 'the sizes')
+    await picker.getByRole('button', { name: '取消' }).tap()
+    await expect(picker).toBeHidden()
+    await chip('10号').tap()
+    await picker.getByRole('button', { name: '12号' }).tap()
+    await expect(picker).toBeHidden()
+    await expect(chip('12号')).toBeVisible()
+    await chip('12号').tap()
+    await picker.getByRole('button', { name: '10号' }).tap()
+
     // A quick double tap puts the quantity in the cart once.
     await doubleTap(page, '[data-window="goodsdetails_frm"] .spec-sheet button', '加入购物车')
     await expect(page.getByText('加入购物车成功')).toBeVisible()
