@@ -24,21 +24,10 @@ export interface AppPage {
    * Runs axe on the screen as it now stands (call it once the screen has settled, in each state a
    * walk reaches): fails on any serious or critical violation, prints the moderate ones.
    */
-  axe(state: string, options?: AxeOptions): Promise<void>
+  axe(state: string): Promise<void>
   /** Makes the next `times` requests to an API path fail as a dropped connection would. */
   dropApi(path: string, times?: number): Promise<void>
 }
-
-export interface AxeOptions {
-  /**
-   * The shared sort bar and filter panel still draw the old brand gold (#b08d57) until the theme's
-   * darker gold lands: contrast findings on that one colour are printed, not failed. Drop the
-   * option once the theme is in.
-   */
-  brandGoldPending?: boolean
-}
-
-const BRAND_GOLD = '#b08d57'
 
 /** Fails unless every control is at least 44×44 CSS px to the finger. */
 export async function expectTapTargets(controls: Locator, what: string): Promise<void> {
@@ -88,19 +77,8 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
     }
     const openWin = (name: string, pageParam: Record<string, unknown> = {}) =>
       page.evaluate(([n, p]) => { (window as unknown as HostView).__appHost.core.openWin({ name: n, pageParam: p }) }, [name, pageParam] as const)
-    const axe = async (state: string, options: AxeOptions = {}) => {
+    const axe = async (state: string) => {
       const result = await new AxeBuilder({ page }).analyze()
-      if (options.brandGoldPending) {
-        const onGold = (n: (typeof result.violations)[number]['nodes'][number]) =>
-          n.any.some((c) => { const d = c.data as { fgColor?: string; bgColor?: string } | null; return d?.fgColor === BRAND_GOLD || d?.bgColor === BRAND_GOLD })
-        for (const v of result.violations) {
-          if (v.id !== 'color-contrast') continue
-          const gold = v.nodes.filter(onGold)
-          if (gold.length > 0) console.log(`[axe] ${state}: brand gold awaiting the theme — ${gold.map((n) => n.target.join(' ')).join(', ')}`)
-          v.nodes = v.nodes.filter((n) => !onGold(n))
-        }
-        result.violations = result.violations.filter((v) => v.nodes.length > 0)
-      }
       const describe = (v: (typeof result.violations)[number]) =>
         `${v.impact} ${v.id}: ${v.help} — ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}${v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : ''}`
       const moderate = result.violations.filter((v) => v.impact !== 'serious' && v.impact !== 'critical')

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
+// The host's own alert is checked by the host's walks: the check that leaves it out.
+import { axe } from './userScreens'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
@@ -241,6 +243,7 @@ test.describe('goods detail failures', () => {
     const all = page.locator('[data-window="evaluation_win"]')
     const alert = page.locator('.van-dialog')
     await expect(alert.getByText('网络不可用，请检查网络后重试')).toBeVisible()
+    await axe(app, 'all reviews, failure alert')
     await alert.getByRole('button', { name: '确定' }).tap()
     await expect(all.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
     await expect(all.getByText('该商品暂无评价！')).toHaveCount(0)
