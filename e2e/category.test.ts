@@ -2,9 +2,6 @@ import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
 import { MODULE_PICTURE } from '../src/ui/stockPictures'
 
-// The series combination comes with later work; its picture link is not tapped here.
-test.use({ allowErrors: /no page named "(brandgroup_win)"/ })
-
 interface Logged { path: string; query: Record<string, string> }
 interface CoreView { __appHost: { core: { windows: { name: string; params: Record<string, unknown> }[] } } }
 

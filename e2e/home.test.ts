@@ -24,7 +24,7 @@ test.describe('classic home', () => {
     const home = page.locator('[data-frame="home_frm"]')
     await expect(home.locator('.slides .van-swipe-item').first()).toBeVisible()
     const nav = home.getByRole('navigation', { name: '快捷导航' })
-    await expect(nav.getByRole('button')).toHaveCount(8)
+    await expect(nav.getByRole('button')).toHaveCount(10)
     await expect(home.getByText('新品上市')).toBeVisible()
     await expect(home.getByText('GIA 1.02克拉 D色 VVS1 圆形裸钻')).toBeVisible()
     await expect(home.getByText('￥58,600.00')).toBeVisible()

@@ -95,6 +95,23 @@ const BRANDS: Brand[] = [
   { id: 61, name: '星河系列', desc: '点点星光，闪耀每一个日常', images_path_mobile: img('banner', 2) },
   { id: 62, name: '花语系列', desc: '以花为灵感，温柔而浪漫', images_path_mobile: img('banner', 3) },
   { id: 63, name: '晶岚臻品', desc: '晶岚甄选工艺，经典传承', images_path_mobile: img('banner', 4) },
+  // Series the shop lists before any goods are in them.
+  { id: 64, name: '初见系列', desc: '初次相遇的心动，化作指间一抹闪耀', images_path_mobile: img('banner', 21) },
+  { id: 65, name: '晨露系列', desc: '清晨第一滴露珠般的纯净光芒', images_path_mobile: img('banner', 22) },
+  {
+    id: 66,
+    name: '传承系列',
+    desc: '以百年金工技艺为骨，以当代审美为魂，每一件作品都经过匠人数十道工序的打磨与镶嵌，只为把一份跨越时间的心意，完整地交到下一代人的手中。',
+    images_path_mobile: img('banner', 23),
+  },
+  { id: 67, name: '月光系列', desc: '温润如月，静静陪伴', images_path_mobile: img('banner', 24) },
+  { id: 68, name: '繁星系列', desc: '群镶碎钻，如夜空繁星', images_path_mobile: img('banner', 25) },
+  { id: 69, name: '自在系列', desc: '简约线条，日常百搭', images_path_mobile: img('banner', 26) },
+  { id: 70, name: '锦绣系列', desc: '东方纹样与钻石的相遇', images_path_mobile: img('banner', 27) },
+  { id: 71, name: '守护系列', desc: '为宝贝准备的第一件珠宝', images_path_mobile: img('banner', 28) },
+  { id: 72, name: '极光系列', desc: '彩钻的绚烂色彩', images_path_mobile: img('banner', 29) },
+  { id: 73, name: '海韵系列', desc: '珍珠与海洋的浪漫', images_path_mobile: img('banner', 30) },
+  { id: 74, name: '经典系列', desc: '六爪经典，永不过时', images_path_mobile: img('banner', 31) },
 ]
 
 const GROUPS: AttrGroup[] = [

@@ -3,6 +3,12 @@
 
 const img = (kind: string, n: number) => `/api/demo-img/${kind}-${n}.svg`
 
+// Quick-navigation entries to the product series: the series list, and series combination 2.
+const seriesNav = [
+  { images: img('logo', 3), title: '产品系列', type: 6, url: '/mobile/goods/brand' },
+  { images: img('ring', 9), title: '系列组合', type: 9, url: '/mobile/goods/brandgroup?id=2' },
+]
+
 /** The classic home's configuration (carousel, quick navigation, advertising pictures). */
 export const appHomeTemplate = {
   slide: [{ images: img('banner', 1) }, { images: img('banner', 2) }, { images: img('banner', 3) }],
@@ -15,6 +21,7 @@ export const appHomeTemplate = {
     { images: img('avatar', 1), title: '我的订单', type: '', f_id: 6, url: '/mobile/user/order' },
     { images: img('earring', 1), title: '婚嫁专题', type: 8, url: '/mobile/custom/page?id=5' },
     { images: img('bracelet', 1), title: '保养指南', type: 4, url: '/mobile/article/detail?id=2' },
+    ...seriesNav,
   ],
   newad: [{ images: img('banner', 4) }],
   hotad: [{ images: img('banner', 5) }, { images: img('banner', 6) }],

@@ -14,6 +14,7 @@ import { myOrderControls, myOrderEndpoints } from './myorders'
 import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
+import { seriesEndpoints } from './series'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -29,6 +30,7 @@ export const endpoints: Endpoint[] = [
   ...diamondEndpoints,
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
+  ...seriesEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */

@@ -1,6 +1,6 @@
 // The query a goods list is asked with: the sort bar's order text and the attribute filter text.
 
-import { idOf, records, text } from './value'
+import { idOf, text } from './value'
 
 // ---- sort bar --------------------------------------------------------------------------------
 
@@ -97,19 +97,27 @@ export function attrFilterString(selection: AttrSelection): string {
     .join('')
 }
 
-/**
- * The groups of a filter-group reply; null when the reply has none. A group or option without an
- * id is left out (it could not be sent in the filter text); names are read as texts.
- */
+/** The groups of a filter-group reply; null when the reply has none. */
 export function attrGroupsOf(data: unknown): AttrFilterGroup[] | null {
   if (!Array.isArray(data)) return null
-  return records(data).flatMap((g) => {
-    const id = idOf(g.id)
-    if (id === undefined) return []
-    const sub = records(g.sub).flatMap((o) => {
-      const oid = idOf(o.id)
-      return oid === undefined ? [] : [{ id: oid, name: text(o.name) }]
+  const groups: AttrFilterGroup[] = []
+  for (const g of data) {
+    if (!g || typeof g !== 'object') continue
+    const r = g as Record<string, unknown>
+    const sub = Array.isArray(r.sub) ? r.sub : []
+    // A group or option without a usable id could only send junk in the filter text.
+    const id = idOf(r.id)
+    if (id === undefined) continue
+    groups.push({
+      id,
+      name: text(r.name),
+      sub: sub
+        .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
+        .flatMap((o) => {
+          const oid = idOf(o.id)
+          return oid === undefined ? [] : [{ id: oid, name: text(o.name) }]
+        }),
     })
-    return [{ id, name: text(g.name), sub }]
-  })
+  }
+  return groups
 }

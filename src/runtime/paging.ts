@@ -116,3 +116,8 @@ export interface ScrollMeasure {
 export function isAtBottom(m: ScrollMeasure): boolean {
   return m.full > 0 && m.offset + m.visible >= m.full - 1
 }
+
+/** The end of the list is within `px` of the visible part (pages that ask before the very bottom). */
+export function isNearBottom(m: ScrollMeasure, px: number): boolean {
+  return m.full > 0 && m.full - m.offset - m.visible <= px
+}

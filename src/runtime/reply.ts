@@ -35,18 +35,6 @@ export function replyData(res: ServerResult): DataOutcome {
   return { ok: true, data: res.reply.data }
 }
 
-/** A direct call's outcome: the reply's status, message and what `read` took from its `data`, or why there was none. */
-export type Answer<T> =
-  | { ok: true; status: number; msg: string; data: T }
-  | { ok: false; error: string }
-
-/** Reads a direct call's reply; a reply that is not JSON counts as a failure. */
-export function answerOf<T>(res: ServerResult, read: (data: unknown) => T): Answer<T> {
-  if (!res.ok) return { ok: false, error: failureText(res) }
-  if (!res.reply) return { ok: false, error: UNREADABLE }
-  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
-}
-
 // ---- answers to a change (a save, a delete, a cancellation) -----------------------------------
 
 /** The text of a call that got no usable answer: no connection, an HTTP error or a body that is no reply. */
@@ -79,4 +67,15 @@ export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T 
     return v === undefined ? [] : [v]
   })
   return { rows, unreadable: list.length > 0 && rows.length === 0 }
+}
+
+// ---- answers to a load whose page judges the status ------------------------------------------
+
+/** A direct call whose page judges the status itself: status, message and data read, or the failure in words. */
+export type Answer<T> = { ok: true; status: number; msg: string; data: T } | { ok: false; error: string }
+
+/** Reads a direct call's reply with `read`; a reply that is not a JSON object counts as a failure. */
+export function answerOf<T>(res: ServerResult, read: (data: unknown) => T): Answer<T> {
+  if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res) }
+  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
 }

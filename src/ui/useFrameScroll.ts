@@ -4,7 +4,8 @@
 import { onMounted, onUnmounted, type Ref } from 'vue'
 import type { ScrollMeasure } from '../runtime/paging'
 
-export function useFrameScroll(root: Ref<HTMLElement | null>, onScroll: (m: ScrollMeasure) => void): void {
+/** Returns a function that reports the frame as it stands, for a list that must fill its frame without a scroll. */
+export function useFrameScroll(root: Ref<HTMLElement | null>, onScroll: (m: ScrollMeasure) => void): () => void {
   let box: HTMLElement | null = null
   const handler = () => {
     if (box) onScroll({ offset: box.scrollTop, visible: box.clientHeight, full: box.scrollHeight })
@@ -14,4 +15,5 @@ export function useFrameScroll(root: Ref<HTMLElement | null>, onScroll: (m: Scro
     box?.addEventListener('scroll', handler, { passive: true })
   })
   onUnmounted(() => box?.removeEventListener('scroll', handler))
+  return handler
 }

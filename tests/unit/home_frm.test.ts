@@ -22,7 +22,7 @@ describe('classic home', () => {
     const { home, app } = await openHome(undefined, { hide_price: '1' })
     const s = home.state
     expect(s.slides).toHaveLength(3)
-    expect(s.nav.map((n) => n.title)).toEqual(['戒指', '经典系列', '裸钻', '珠宝资讯', '门店', '我的订单', '婚嫁专题', '保养指南'])
+    expect(s.nav.map((n) => n.title)).toEqual(['戒指', '经典系列', '裸钻', '珠宝资讯', '门店', '我的订单', '婚嫁专题', '保养指南', '产品系列', '系列组合'])
     expect(s.newad).toEqual(['/api/demo-img/banner-4.svg'])
     expect(s.hotad).toBe('/api/demo-img/banner-5.svg')
     expect(s.newGoods).toHaveLength(6)

@@ -39,9 +39,9 @@ describe('the attribute filter text', () => {
       { id: 5, name: '材质', sub: [{ id: 1, name: '铂金' }] },
       { id: 7, name: '9', sub: [] },
     ]],
-    // Without an id a group or option cannot be sent; a name that is no text reads as none.
-    [[{ name: '无编号', sub: [] }, { id: '8', name: { a: 1 }, sub: [{ name: '无编号' }, { id: 3, name: null }] }], [
-      { id: '8', name: '', sub: [{ id: 3, name: '' }] },
+    // Mistyped ids and names: nothing of them may reach the screen or the filter text.
+    [[{ id: { x: 1 }, name: '款式' }, { id: '5', name: { x: 1 }, sub: [{ id: [1], name: 'a' }, { id: 2, name: null }] }], [
+      { id: '5', name: '', sub: [{ id: 2, name: '' }] },
     ]],
   ])('filter groups of %j read as %j', (data, groups) => {
     expect(attrGroupsOf(data)).toEqual(groups)
