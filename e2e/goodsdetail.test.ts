@@ -245,6 +245,7 @@ test.describe('goods detail failures', () => {
     await expect(alert.getByText('网络不可用，请检查网络后重试')).toBeVisible()
     await axe(app, 'all reviews, failure alert')
     await alert.getByRole('button', { name: '确定' }).tap()
+    await expect(alert).toBeHidden()
     await expect(all.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
     await expect(all.getByText('该商品暂无评价！')).toHaveCount(0)
     await shot(page, 'evaluation-failed')
