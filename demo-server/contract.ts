@@ -33,6 +33,8 @@ export interface RequestForm {
   extraFields?: boolean
   /** Free text for the reader: which screen sends this form. */
   note?: string
+  /** What the field types cannot say (the shape of a list's entries): the problems found. */
+  check?: (fields: Record<string, unknown>) => string[]
 }
 
 export interface ReceivedRequest {
@@ -124,5 +126,6 @@ export function checkForm(req: ReceivedRequest, form: RequestForm, agentId: stri
     if (p) problems.push(p)
   }
   if (!form.extraFields) for (const name of Object.keys(fields)) if (!known.has(name)) problems.push(`unexpected field ${name}`)
+  if (form.check && problems.length === 0) problems.push(...form.check(fields))
   return problems
 }

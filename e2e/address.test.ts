@@ -2,9 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
 import { axe, dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
 
-// The user centre arrives with other work; opening it is logged.
 // A dropped connection is logged by the browser as a failed resource.
-test.use({ allowErrors: /no page named "(people_win)"|ERR_CONNECTION_RESET/ })
+test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 interface StoredAddress { id: number; recname: string; province: number; city: number; district: number; area: string; address: string; is_default: number }

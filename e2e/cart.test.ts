@@ -1,8 +1,5 @@
 import { test, expect, type AppPage } from './fixtures'
 
-// Favourites and the browsing history arrive with other work.
-test.use({ allowErrors: /no page named "(collection_win)"/ })
-
 interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 1 }
 
 /** The home, logged in as the demo user when asked. */

@@ -1,8 +1,8 @@
 import { test, expect, expectTapTargets, type AppPage } from './fixtures'
 import { axe, dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
 
-// The user centre arrives with other work; a dropped connection is logged as a failed resource.
-test.use({ allowErrors: /no page named "(people_win)"|ERR_CONNECTION_RESET/ })
+// A dropped connection is logged by the browser as a failed resource.
+test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
 
 interface Order { id: number; order_sn: string; order_status: number; sub_order_goods: { goods_id: number; is_comment: number; oge_score: number; oge_content: string }[] }
 

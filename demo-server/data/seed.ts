@@ -36,3 +36,38 @@ export const seedAgent = {
     config: { ishideprice: 1 as unknown },
   },
 }
+
+/**
+ * The demo user's favourites, newest first: a white diamond, a channel mounting and a channel
+ * product, the shop's own made-to-order ring (its price hidden when the agent hides prices), two
+ * finished pieces without SKUs and a ring with SKUs. The made-to-order ring was filed before it
+ * had a picture: its row answers `thumb` "0" and the diamond `type` 1.
+ */
+export const DEMO_FAVOURITES: { goods_id: number; legacy?: true }[] = [
+  { goods_id: 1028 },
+  { goods_id: 1013 },
+  { goods_id: 1015 },
+  { goods_id: 1038, legacy: true },
+  { goods_id: 200027 },
+  { goods_id: 1051 },
+  { goods_id: 1058 },
+]
+
+/**
+ * The goods the demo user has viewed, most recent first: more than the user centre's eight. The
+ * pink diamond's view was recorded without its picture (`thumb` "0").
+ */
+export const DEMO_HISTORY: { goods_id: number; noPicture?: true }[] = [
+  { goods_id: 1027 },
+  { goods_id: 1050 },
+  { goods_id: 1031, noPicture: true },
+  { goods_id: 1056 },
+  { goods_id: 1036 },
+  { goods_id: 1001 },
+  { goods_id: 1017 },
+  { goods_id: 1030 },
+  { goods_id: 1044 },
+  { goods_id: 1061 },
+  { goods_id: 1012 },
+  { goods_id: 1024 },
+]

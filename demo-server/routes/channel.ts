@@ -13,6 +13,7 @@ import {
 import { plainName, type DetailSku } from '../data/goods-detail'
 import type { CatalogueGoods } from '../data/catalogue'
 import { catalogueGoods, findGoods } from './goods-detail'
+import { recordView, viewRowOf } from '../history'
 
 const same = (a: unknown, b: unknown) => text(a) === text(b)
 
@@ -97,8 +98,9 @@ export const channelEndpoints: Endpoint[] = [
   {
     path: '/goods/getjcfinfo',
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'channel mounting, through request' }],
-    handle({ fields, state }) {
+    handle({ fields, state, user }) {
       const found = mountingOf(state, fields.id)
+      if (found && user) recordView(state, user.id, viewRowOf(found.goods))
       return found ? ok(found.record) : fail('商品不存在或已下架')
     },
   },

@@ -7,6 +7,7 @@ import {
   CERTS, CLARITIES, FANCY_COLOURS, FLUORESCENCE, GRADES, SHAPES, STONES, WHITE_COLOURS,
   stoneById, stoneRecord, stoneRow, type DemoStone,
 } from '../data/diamonds'
+import { recordView, viewRowOfStone } from '../history'
 
 export const DIAMOND_PAGE_SIZE = 20
 
@@ -189,8 +190,9 @@ export const diamondEndpoints: Endpoint[] = [
   {
     path: '/goods/getdiamondinfo',
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { diamond_id: '!int' }, note: 'the diamond sheet (direct) and the diamond detail (through request)' }],
-    handle({ fields, state }) {
+    handle({ fields, state, user }) {
       const s = findStone(state, fields.diamond_id)
+      if (s && user) recordView(state, user.id, viewRowOfStone(s))
       return s ? { status: 100, msg: '', data: stoneRecord(s) } : { status: 0, msg: '该钻石不存在或已售出', data: null }
     },
   },

@@ -1,14 +1,26 @@
 // Favourites per user: added and removed on the detail pages, listed by the favourites screen.
 
-import type { Endpoint } from '../server'
+import type { Endpoint, TestControl } from '../server'
 import type { DemoState } from '../state'
 import { plainName } from '../data/goods-detail'
+import { DEMO_FAVOURITES, DEMO_USER } from '../data/seed'
 import { findGoods } from './goods-detail'
 import { findStone } from './diamond'
 import { stonePriceText, type DemoStone } from '../data/diamonds'
 
-function favourites(state: DemoState, userId: number): number[] {
-  const byUser = state.slice('favourites', () => new Map<number, number[]>())
+interface Favourite {
+  goods_id: number
+  /** Filed before the goods had a picture: the row answers `thumb` "0" and `type` 1. */
+  legacy?: true
+}
+
+function favourites(state: DemoState, userId: number): Favourite[] {
+  const byUser = state.slice('favourites', () => {
+    const seeded = new Map<number, Favourite[]>()
+    const demo = state.findUserByAccount(DEMO_USER.mobile)
+    if (demo) seeded.set(demo.id, DEMO_FAVOURITES.map((f) => ({ ...f })))
+    return seeded
+  })
   let list = byUser.get(userId)
   if (!list) byUser.set(userId, (list = []))
   return list
@@ -23,19 +35,34 @@ const stoneTile = (s: DemoStone) => ({
 /** One id or, from the favourites screen, a list of them. */
 const idsOf = (v: unknown): number[] => (Array.isArray(v) ? v : [v]).map(Number).filter((n) => Number.isInteger(n))
 
+const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
+
+export const favouriteControls: TestControl[] = [
+  // The demo user's favourites as goods ids, newest first; {ids} replaces them.
+  {
+    method: 'POST',
+    path: 'favourites',
+    handle: (state, body) => {
+      const list = favourites(state, demoUserId(state))
+      if (Array.isArray(body.ids)) list.splice(0, list.length, ...idsOf(body.ids).map((goods_id) => ({ goods_id })))
+      return list.map((f) => f.goods_id)
+    },
+  },
+]
+
 export const favouriteEndpoints: Endpoint[] = [
   {
     path: '/user/getUserGoodsCollectionList',
     auth: 'user',
     forms: [{ method: 'POST', transport: 'query-post', token: 'sent', fields: {}, note: 'no body' }],
     handle({ state, user }) {
-      const rows = favourites(state, user!.id).flatMap((id) => {
-        const g = findGoods(state, id)
-        const stone = g ? undefined : findStone(state, id)
+      const rows = favourites(state, user!.id).flatMap(({ goods_id, legacy }) => {
+        const g = findGoods(state, goods_id)
+        const stone = g ? undefined : findStone(state, goods_id)
         if (stone) return [stoneTile(stone)]
         return g ? [{
-          goods_id: g.id, name: plainName(g.name), thumb: g.thumb, price: g.price_seller, gtype: g.type, type: g.type,
-          supply_goods_id: g.supply_goods_id, supply_goods_type: g.supply_goods_type,
+          goods_id: g.id, name: plainName(g.name), thumb: legacy ? '0' : g.thumb, price: g.price_seller, gtype: g.type,
+          type: legacy ? 1 : g.type, supply_goods_id: g.supply_goods_id, supply_goods_type: g.supply_goods_type,
         }] : []
       })
       return rows.length > 0 ? { status: 100, msg: '', data: { data: rows } } : { status: 1001, msg: '暂无收藏', data: {} }
@@ -49,7 +76,7 @@ export const favouriteEndpoints: Endpoint[] = [
       const goods = findGoods(state, fields.goods_id) ?? findStone(state, fields.goods_id)
       if (!goods) return { status: 0, msg: '商品不存在或已下架' }
       const list = favourites(state, user!.id)
-      if (!list.includes(goods.id)) list.unshift(goods.id)
+      if (!list.some((f) => f.goods_id === goods.id)) list.unshift({ goods_id: goods.id })
       return { status: 100, msg: '收藏成功' }
     },
   },
@@ -60,7 +87,7 @@ export const favouriteEndpoints: Endpoint[] = [
     handle({ fields, state, user }) {
       const drop = new Set(idsOf(fields.goods_id))
       const list = favourites(state, user!.id)
-      const kept = list.filter((id) => !drop.has(id))
+      const kept = list.filter((f) => !drop.has(f.goods_id))
       list.splice(0, list.length, ...kept)
       return { status: 100, msg: '已取消收藏' }
     },

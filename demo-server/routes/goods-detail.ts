@@ -5,6 +5,7 @@ import type { DemoState } from '../state'
 import { seedCatalogue, type CatalogueGoods } from '../data/catalogue'
 import { goodsRecord, reviewsOf, skusOf } from '../data/goods-detail'
 import { channelProductRecord, isChannelProduct } from '../data/channel'
+import { recordView, viewRowOf } from '../history'
 
 /** The catalogue of this demo server, made on first use. */
 export function catalogueGoods(state: DemoState): CatalogueGoods[] {
@@ -22,9 +23,10 @@ export const goodsDetailEndpoints: Endpoint[] = [
   {
     path: '/goods/getgoodsinfo',
     forms: [{ method: 'GET', transport: 'query', token: 'sent', fields: { id: '!int' }, note: 'goods detail and channel product, through request' }],
-    handle({ fields, state }) {
+    handle({ fields, state, user }) {
       const goods = findGoods(state, fields.id)
       if (!goods) return NOT_FOUND
+      if (user) recordView(state, user.id, viewRowOf(goods))
       // A channel product's record carries its SKUs whole.
       if (isChannelProduct(goods)) return { status: 100, msg: '', data: channelProductRecord(goods, goodsRecord(goods)) }
       return { status: 100, msg: '', data: goodsRecord(goods) }

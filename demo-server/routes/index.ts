@@ -7,7 +7,10 @@ import { homeEndpoints } from './home'
 import { goodsEndpoints } from './goods'
 import { goodsDetailEndpoints } from './goods-detail'
 import { cartControls, cartEndpoints } from './cart'
-import { favouriteEndpoints } from './favourites'
+import { favouriteControls, favouriteEndpoints } from './favourites'
+import { historyControls, historyEndpoints } from './history'
+import { userCentreEndpoints } from './user-centre'
+import { cartManyEndpoints } from './cart-many'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
 import { myOrderControls, myOrderEndpoints } from './myorders'
@@ -31,6 +34,9 @@ export const endpoints: Endpoint[] = [
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
   ...seriesEndpoints,
+  ...userCentreEndpoints,
+  ...historyEndpoints,
+  ...cartManyEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -42,4 +48,6 @@ export const testControls: TestControl[] = [
   ...myOrderControls,
   ...diamondControls,
   ...catalogueBrowseControls,
+  ...favouriteControls,
+  ...historyControls,
 ]

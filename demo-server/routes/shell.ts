@@ -42,7 +42,7 @@ export const shellEndpoints: Endpoint[] = [
     path: '/Agents/getagentbase',
     forms: [
       { method: 'GET', transport: 'query', token: 'sent', fields: {}, note: 'home windows, through request' },
-      { method: 'GET', transport: 'query', token: 'never', fields: {}, note: 'user centre' },
+      { method: 'GET', transport: 'query', token: 'never', fields: { type: '!text' }, note: 'user centre, for the service telephone' },
       { method: 'POST', transport: 'form', token: 'never', fields: {}, note: 'login page, empty form' },
     ],
     handle({ state }) {

@@ -2,6 +2,7 @@
 
 import { hidePriceFlag } from '../domain/agent'
 import { statusOf } from './server'
+import { fieldsOf, replyData } from './reply'
 import type { Runtime } from './index'
 
 export interface VersionReply {
@@ -48,4 +49,13 @@ export function readAgentBase(rt: Runtime): Promise<void> {
       rt.host.storage.setItem('hide_price', hidePriceFlag((config as { ishideprice?: unknown }).ishideprice))
     },
   })
+}
+
+/**
+ * The user centre's form of the agent base: sent directly, without the token, for the service
+ * telephone. Empty when no reply carries one.
+ */
+export async function servicePhone(rt: Runtime): Promise<string> {
+  const r = replyData(await rt.send({ method: 'GET', path: '/Agents/getagentbase', token: false, query: { type: 'app' } }))
+  return r.ok ? (fieldsOf(r.data).text('national_phone') ?? '').trim() : ''
 }

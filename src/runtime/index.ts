@@ -7,7 +7,7 @@ import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkIt
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
-import { failureText, NETWORK_DOWN, UNREADABLE } from './reply'
+import { failedText, NETWORK_DOWN } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
@@ -19,21 +19,24 @@ export interface RequestOptions {
   type?: string
   url: string
   data?: Fields
+  /** A POST that sends no body at all (the favourites list), not even `{}`. */
+  noBody?: boolean
   _callback?: (reply: ReplyEnvelope) => void
   /** Runs when no usable reply came (no connection, an HTTP error, no JSON), which the table only logs. */
   _failed?: (res: ServerResult) => void
 }
 
-export type HomeChoice = 'template' | 'classic' | 'failed'
-
-/** What `request` made of a call. */
-export type RequestOutcome =
-  /** The page's handler ran on the reply (100, 1016, 1001). */
-  | { kind: 'handled'; status: number }
-  /** The status table kept the reply; `told` when it showed the user something (a toast, an alert, the login). */
-  | { kind: 'kept'; status: number; msg: string; told: boolean }
-  /** No usable reply: no connection, a time-out, an HTTP error, a body that could not be read. Nothing was told. */
+/**
+ * What became of a call through `request`: the handler's reading of a reply the table handed on,
+ * a reply the table dealt with itself (login redirect, alert or toast), or no usable reply, which
+ * the table only logs and the page must tell.
+ */
+export type Asked<T> =
+  | { kind: 'handed'; status: number; value: T }
+  | { kind: 'kept'; status: number; msg: string }
   | { kind: 'failed'; error: string }
+
+export type HomeChoice = 'template' | 'classic' | 'failed'
 
 export const HAND_OVER_MS = 500
 export const EXIT_WINDOW_MS = 3000
@@ -70,31 +73,33 @@ export function createRuntime(host: Host) {
 
   /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
   async function request(o: RequestOptions): Promise<void> {
-    await requestOutcome(o)
+    await tabled(o)
   }
 
-  /**
-   * `request`, telling the caller what became of the call, so a page can end its loading state and
-   * say what the table did not.
-   */
-  async function requestOutcome(o: RequestOptions): Promise<RequestOutcome> {
+  /** `request`, resolving with the call's result, so that a caller can tell what the table only logs. */
+  async function tabled(o: RequestOptions): Promise<ServerResult> {
     const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
     const res = await server.send({
       method: isGet ? 'GET' : 'POST',
       path: o.url,
       token: true,
-      ...(isGet ? { query: o.data ?? {} } : { json: o.data ?? {} }),
+      ...(isGet ? { query: o.data ?? {} } : o.noBody ? {} : { json: o.data ?? {} }),
     })
     if (!res.ok) {
       o._failed?.(res)
-      return { kind: 'failed', error: failureText(res) }
+      return res
     }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
       o._failed?.(res)
-      return { kind: 'failed', error: UNREADABLE }
+      return res
     }
+    await handle(o, reply)
+    return res
+  }
+
+  async function handle(o: RequestOptions, reply: ReplyEnvelope): Promise<void> {
     const runHandler = (): boolean => {
       try {
         o._callback?.(reply)
@@ -105,32 +110,38 @@ export function createRuntime(host: Host) {
       }
     }
     const status = statusOf(reply)
-    const msg = msgOf(reply)
-    const handled = (): RequestOutcome => (runHandler() ? { kind: 'handled', status } : { kind: 'failed', error: UNREADABLE })
     switch (status) {
       case 100:
       case 1016:
-        return handled()
-      case 1001: {
-        const outcome = handled()
-        if (outcome.kind === 'handled' && msg) host.toast({ msg })
-        return outcome
+        runHandler()
+        return
+      case 1001:
+        if (runHandler() && msgOf(reply)) host.toast({ msg: msgOf(reply) })
+        return
+      case 1009: {
+        const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
+        if (tapped === 0) void home()
+        return
       }
-      case 1009:
-        // The alert stays up on its own; the caller need not wait for its answer.
-        void host.alert({ title: '提示', msg, buttons: ['确认'] }).then((tapped) => { if (tapped === 0) void home() })
-        return { kind: 'kept', status, msg, told: true }
       case -1:
         loginRedirect()
-        return { kind: 'kept', status, msg, told: true }
+        return
       case 101:
         host.log.debug(`${o.url}: status 101`, reply)
-        return { kind: 'kept', status, msg, told: false }
+        return
       default:
-        if (msg) host.toast({ msg })
+        if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
         else host.log.debug(`${o.url}: status ${String(reply.status)} without msg`)
-        return { kind: 'kept', status, msg, told: msg !== '' }
     }
+  }
+
+  /** `request` with the handler's reading of the reply, and its other outcomes kept apart. */
+  async function ask<T>(o: Omit<RequestOptions, '_callback'>, read: (reply: ReplyEnvelope) => T): Promise<Asked<T>> {
+    let handed: { value: T } | undefined
+    const res = await tabled({ ...o, _callback: (reply) => { handed = { value: read(reply) } } })
+    if (!res.ok || !res.reply) return { kind: 'failed', error: failedText(res) }
+    const status = statusOf(res.reply)
+    return handed ? { kind: 'handed', status, value: handed.value } : { kind: 'kept', status, msg: msgOf(res.reply) }
   }
 
   // ---- home and tabs -------------------------------------------------------------------------
@@ -288,7 +299,7 @@ export function createRuntime(host: Host) {
     /** A direct call in any transport, outside the status table. */
     send: server.send,
     request,
-    requestOutcome,
+    ask,
     loginRedirect,
     ...login,
     in_array,

@@ -27,3 +27,10 @@ export const CATEGORY_BANNER = wide('<path d="M0 96q150-70 300 0v24H0z" fill="#e
 
 export const MODULE_PICTURE = wide('<rect x="125" y="36" width="50" height="40" rx="4" fill="none" stroke="#c9b088" stroke-width="3"/>'
   + '<path d="M129 72l14-16 10 10 8-7 10 13" fill="none" stroke="#c9b088" stroke-width="3"/><circle cx="162" cy="47" r="4" fill="#c9b088"/>')
+
+// ---- the user centre's head when the user has no avatar (`user_head.png`).
+
+export const USER_HEAD = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#f1e8da"/>'
+  + '<circle cx="50" cy="40" r="17" fill="#fff"/><path d="M20 88q30-42 60 0z" fill="#fff"/></svg>',
+)

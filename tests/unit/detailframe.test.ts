@@ -96,6 +96,7 @@ describe('favourite mark', () => {
     ['data null', json({ status: 100, data: null }), false],
     ['an empty list (1001) that still carries rows', json({ status: 1001, msg: '暂无收藏', data: { data: [{ goods_id: 1022 }] } }), false],
     ['a guest (-1)', json({ status: -1, msg: '请先登录' }), false],
+    ['not JSON', { kind: 'response', status: 200, body: '<html>' } as HttpResult, false],
   ])('favourites reply %s: a favourite %s, nothing shown', async (_label, reply, favourite) => {
     const { app, frame } = scriptedFrame(() => reply)
     expect(frame.state.favourite).toBe(false)
@@ -105,13 +106,10 @@ describe('favourite mark', () => {
     expect(app.toasts).toEqual([])
   })
 
-  it.each([
-    ['failed', DOWN, '网络不可用，请检查网络后重试'],
-    ['not JSON', { kind: 'response', status: 200, body: '<html>' } as HttpResult, '服务器返回的数据无法读取'],
-  ])('a %s favourites request shows a toast', async (_label, reply, shown) => {
-    const { app, frame } = scriptedFrame(() => reply)
+  it('a failed favourites request shows a toast', async () => {
+    const { app, frame } = scriptedFrame(() => DOWN)
     await frame.collectionList()
-    expect(app.toasts.map((t) => t.msg)).toEqual([shown])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络不可用，请检查网络后重试'])
     expect(frame.state.favourite).toBe(false)
   })
 

@@ -140,6 +140,7 @@ describe('a stone in the cart and the favourites', () => {
     const { post } = shop()
     expect(await post('/user/addusergoodscollection', { goods_id: 200001 })).toMatchObject({ status: 100 })
     const list = await post('/user/getUserGoodsCollectionList')
-    expect(list.data.data).toEqual([expect.objectContaining({ goods_id: 200001, gtype: 1, type: 1, name: '0.98克拉 浓彩黄彩钻 心形' })])
+    // The newest favourite comes first, before the demo user's own.
+    expect(list.data.data[0]).toEqual(expect.objectContaining({ goods_id: 200001, gtype: 1, type: 1, name: '0.98克拉 浓彩黄彩钻 心形' }))
   })
 })

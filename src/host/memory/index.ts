@@ -55,7 +55,7 @@ export class MemoryApp {
     const storage = createMemoryStorage(options.storage)
     const credentials = createMemoryCredentials()
     const http = createMemoryHttp(options.http)
-    const external = createMemoryExternal()
+    const external = createMemoryExternal(feedback.adapter)
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store

@@ -24,7 +24,7 @@ export interface WebHostOptions {
 export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const version = shallowRef(0)
   const feedback = createWebFeedback()
-  const { browser, external, adapter: externalAdapter } = createWebExternal()
+  const { browser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter)
 
   const core = new HostCore({
     settings: options.settings,

@@ -5,7 +5,7 @@
 import { imageSrc } from '../../../domain/image'
 import { readGroups, readSkus, type GoodsSku, type SkuAttrGroup } from '../../../domain/sku'
 import { statusOf, type Runtime } from '../../../runtime'
-import { answerOf, changeAnswer, fieldsOf, idOf, isRecord, records, text, wholeNumber, type Answer, type ChangeAnswer } from '../../../runtime/reply'
+import { answerOf, changeAnswer, fieldsOf, isRecord, records, text, wholeNumber, type Answer, type ChangeAnswer } from '../../../runtime/reply'
 import { viaRequest, type Requested } from '../catalogueCalls'
 
 // ---- the reviews ------------------------------------------------------------------------------
@@ -123,41 +123,23 @@ export function createDetailCalls(rt: Runtime) {
 
     /** The SKU list, through the shared status table (which passes over 101). */
     async getgoodssku(id: unknown, diamond_id?: unknown): Promise<SkuList> {
-      let skus: GoodsSku[] | undefined
-      const outcome = await rt.requestOutcome({
-        url: '/goods/getgoodssku',
-        data: diamond_id === undefined ? { id } : { id, diamond_id },
-        _callback: (reply) => {
-          if (statusOf(reply) !== 100 || !Array.isArray(reply.data)) return
-          const read = readSkus(reply.data)
-          // A list of which no entry can be read is no list of SKUs.
-          if (read.length > 0 || reply.data.length === 0) skus = read
-        },
+      const asked = await rt.ask({ url: '/goods/getgoodssku', data: diamond_id === undefined ? { id } : { id, diamond_id } }, (reply) => {
+        if (statusOf(reply) !== 100 || !Array.isArray(reply.data)) return undefined
+        const read = readSkus(reply.data)
+        // A list of which no entry can be read is no list of SKUs.
+        return read.length > 0 || reply.data.length === 0 ? read : undefined
       })
-      if (outcome.kind === 'kept' && outcome.status === 101) return { ok: true, skus: [] }
-      if (outcome.kind === 'failed') return { ok: false, error: outcome.error, told: false }
-      if (outcome.kind === 'kept') return { ok: false, error: outcome.msg || SKUS_FAILED, told: outcome.told }
-      return skus ? { ok: true, skus } : { ok: false, error: SKUS_FAILED, told: false }
+      if (asked.kind === 'kept' && asked.status === 101) return { ok: true, skus: [] }
+      if (asked.kind === 'failed') return { ok: false, error: asked.error, told: false }
+      if (asked.kind === 'kept') return { ok: false, error: asked.msg || SKUS_FAILED, told: asked.status === -1 || asked.status === 1009 || asked.msg !== '' }
+      return asked.value ? { ok: true, skus: asked.value } : { ok: false, error: SKUS_FAILED, told: false }
     },
 
     /** Add to the cart or buy now; sent directly, its reply judged by the page. */
     addToCart: async (body: AddToCartRequest): Promise<ChangeAnswer> => changeAnswer(await post('/Cart/addToCart', body)),
 
-    // ---- the frame's calls, sent directly so that a -1 leads to no automatic login redirect ----
-
-    /** The favourite goods ids: undefined when the reply carries no list of favourites. */
-    collectionList: async (): Promise<Answer<(number | string)[] | undefined>> =>
-      answerOf(await post('/user/getUserGoodsCollectionList'), (data) => {
-        const rows = fieldsOf(data).records('data')
-        return rows?.flatMap((row) => {
-          const id = idOf(row.raw.goods_id)
-          return id === undefined ? [] : [id]
-        })
-      }),
-
-    /** Adds the goods to the favourites (`add`) or takes it out. */
-    collect: async (goods_id: unknown, add: boolean): Promise<ChangeAnswer> =>
-      changeAnswer(await post(add ? '/user/addusergoodscollection' : '/user/delusergoodscollection', { goods_id })),
+    // ---- the frame's calls (its favourites are the favourites area's, in the runtime), sent directly
+    // so that a -1 leads to no automatic login redirect ----
 
     /** The cart's line count for the badge: undefined when the reply carries none. */
     cartIndex: async (): Promise<Answer<number | undefined>> =>

@@ -7,6 +7,7 @@ import type { PageContext } from '../../../host/types'
 import type { DetailPage } from '../../../domain/goods'
 
 import { HAND_OVER_MS, type Runtime } from '../../../runtime'
+import { createFavouriteCalls } from '../../../runtime/favourites'
 import { createDetailCalls, type GoodsReview } from './detailCalls'
 
 export type { GoodsReview } from './detailCalls'
@@ -109,6 +110,7 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
   const host = ctx.host
   const id = ctx.params.id
   const calls = createDetailCalls(rt)
+  const favourites = createFavouriteCalls(rt)
 
   const state = reactive({
     id,
@@ -157,13 +159,13 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
   }
 
   async function collectionList(): Promise<void> {
-    const r = await calls.collectionList()
+    const r = await favourites.ids()
     if (!r.ok) {
       host.toast({ msg: r.error })
       return
     }
     // Anything but 100 (1001 is an empty list, -1 a guest) means no favourites.
-    state.favouriteIds = r.status === 100 && r.data ? r.data : []
+    state.favouriteIds = r.ids
     state.favourite = rt.in_array(id, state.favouriteIds)
   }
 
@@ -172,14 +174,14 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
     if (state.collecting) return
     const add = !state.favourite
     state.collecting = true
-    const r = await calls.collect(id, add)
+    const r = await favourites.mark(add, id)
     state.collecting = false
-    if (r.kind === 'failed') {
+    if (!r.ok) {
       host.toast({ msg: r.error })
-    } else if (r.kind === 'done') {
+    } else if (r.status === 100) {
       if (r.msg) host.toast({ msg: r.msg })
       state.favourite = add
-    } else if (r.kind === 'loggedOut') {
+    } else if (r.status === -1) {
       host.toast({ msg: '请先登录' })
       openLoginThenClose()
     } else {
