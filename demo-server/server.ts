@@ -7,6 +7,7 @@ import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
 import { isRecord } from './reply'
+import { addImTestControls, createImService, type ImKeys } from './im'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -70,6 +71,8 @@ export interface DemoServerOptions {
   testControls?: boolean
   /** Delay every API reply by this many milliseconds. */
   delayMs?: number
+  /** The IM app's key and secret; without them the IM service refuses every request. */
+  im?: ImKeys
 }
 
 export const TRANSPORT_FAILURE_HEADER = 'x-demo-transport'
@@ -115,6 +118,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   const violations: Violation[] = []
   const requests: LoggedRequest[] = []
   const forced = new Map<string, Forced>()
+  const im = createImService(options.im ?? { appKey: '', appSecret: '' })
   const routes = new Map<string, Endpoint>()
   for (const e of allEndpoints) {
     if (routes.has(e.path)) throw new Error(`two endpoints for ${e.path}`)
@@ -171,6 +175,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     get state() { return state },
     violations,
     requests,
+    /** The IM service: its token API, its own violation log and its controls. */
+    im,
     force(path: string, f: Forced) { forced.set(path, { ...f }) },
     clearForced() { forced.clear() },
     reset() {
@@ -178,6 +184,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       violations.length = 0
       requests.length = 0
       forced.clear()
+      im.reset()
     },
   }
 
@@ -188,7 +195,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }) : c.notFound()
   })
   if (options.testControls) {
-    app.get('/__test/violations', (c) => c.json(violations))
+    app.get('/__test/violations', (c) => c.json([...violations, ...im.violations]))
     app.get('/__test/requests', (c) => c.json(requests))
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
@@ -200,6 +207,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       Object.assign(state.agent, (await c.req.json()) as object)
       return c.json({ ok: true })
     })
+    addImTestControls(app, im)
     for (const t of testControls) {
       app.on(t.method, `/__test/${t.path}`, async (c) => {
         // A GET control takes its arguments from the query.
@@ -209,6 +217,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     }
   }
   app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length)))
+  app.all('/im/*', (c) => im.fetch(c.req.raw, c.req.path.slice('/im'.length)))
 
   return { fetch: (req: Request) => app.fetch(req), control }
 }

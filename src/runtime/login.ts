@@ -11,6 +11,9 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
+/** Where the chat's IM user token is kept (written by the conversation list, read by the chats). */
+export const KFTOKEN_KEY = 'kftoken'
+
 function readJson<T>(storage: KeyValueStorage, key: string): T | null {
   const text = storage.getItem(key)
   if (text === null || text === '') return null
@@ -37,5 +40,8 @@ export function createStoredLogin(storage: KeyValueStorage) {
     getWeixinInfo: (): Record<string, unknown> | null => readJson(storage, 'weixinuser'),
     clearWeixinInfo: (): void => storage.removeItem('weixinuser'),
     getHide_price: (): boolean => storage.getItem('hide_price') === '1',
+    getKftoken: (): string | null => storage.getItem(KFTOKEN_KEY),
+    setKftoken: (token: string): void => storage.setItem(KFTOKEN_KEY, token),
+    clearKftoken: (): void => storage.removeItem(KFTOKEN_KEY),
   }
 }
