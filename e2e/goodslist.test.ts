@@ -203,7 +203,7 @@ test.describe('goods list failures', () => {
     await app.dropApi('/goods/custom')
     const win = await openList(page, 'goodslist_win', { category_id: '466', goods_type: '4', name: '求婚钻戒' })
     const failed = win.getByRole('alert')
-    await expect(failed).toContainText('网络不可用，请检查网络后重试')
+    await expect(failed).toContainText('网络异常，请稍后重试')
     await expect(win.getByText('暂无相关商品数据!')).toHaveCount(0)
     await expect(win.locator('.list-status .loading')).toHaveCount(0)
     await expect(page.locator('.van-toast')).toBeHidden()
@@ -222,7 +222,7 @@ test.describe('goods list failures', () => {
     await expect(win.locator('.goods-tile')).toHaveCount(8)
     await app.dropApi('/goods/custom')
     await win.getByRole('toolbar', { name: '排序' }).getByRole('button', { name: '价格' }).tap()
-    await expect(page.getByText('网络不可用，请检查网络后重试').first()).toBeVisible()
+    await expect(page.getByText('网络异常，请稍后重试').first()).toBeVisible()
     await win.getByRole('alert').getByRole('button', { name: '重试' }).tap()
     await expect.poll(() => prices(win)).toEqual([5280, 6580, 7680, 8260, 9999, 11200, 12800, 15800])
 

@@ -1,4 +1,6 @@
-// The stored login (user record and token) and the price-hiding flag, all in shared storage.
+// The stored login (user record and token) and the price-hiding flag, all in shared storage. The
+// token is kept once, under `token`: the stored user record holds no copy, and whoever needs the
+// token reads it through getToken.
 
 import type { KeyValueStorage } from '../host/types'
 
@@ -24,15 +26,27 @@ function readJson<T>(storage: KeyValueStorage, key: string): T | null {
   }
 }
 
+/** The record without its token. */
+function withoutToken(user: UserRecord): UserRecord {
+  const { token: _token, ...rest } = user
+  return rest
+}
+
 export function createStoredLogin(storage: KeyValueStorage) {
   return {
     getToken: (): string | null => storage.getItem('token'),
     setUserInfo(user: UserRecord): void {
-      storage.setItem('user', JSON.stringify(user))
+      storage.setItem('user', JSON.stringify(withoutToken(user)))
       if (typeof user.token === 'string') storage.setItem('token', user.token)
       else storage.removeItem('token')
     },
-    getUserInfo: (): UserRecord | null => readJson<UserRecord>(storage, 'user'),
+    /** The stored record; one written with a token inside (an older run) loses that copy here. */
+    getUserInfo(): UserRecord | null {
+      const user = readJson<UserRecord>(storage, 'user')
+      if (!user || typeof user !== 'object') return null
+      if ('token' in user) storage.setItem('user', JSON.stringify(withoutToken(user)))
+      return withoutToken(user)
+    },
     clearUserInfo(): void {
       storage.removeItem('user')
       storage.removeItem('token')

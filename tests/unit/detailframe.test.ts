@@ -109,7 +109,7 @@ describe('favourite mark', () => {
   it('a failed favourites request shows a toast', async () => {
     const { app, frame } = scriptedFrame(() => DOWN)
     await frame.collectionList()
-    expect(app.toasts.map((t) => t.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络异常，请稍后重试'])
     expect(frame.state.favourite).toBe(false)
   })
 
@@ -132,7 +132,7 @@ describe('favourite mark', () => {
   it.each([
     ['refused', json({ status: 0, msg: '收藏失败' }), '收藏失败'],
     ['refused without a message', json({ status: 0 }), '操作失败，请稍后重试'],
-    ['failed', DOWN, '网络不可用，请检查网络后重试'],
+    ['failed', DOWN, '网络异常，请稍后重试'],
     ['not JSON', { kind: 'response', status: 200, body: '<html>' } as HttpResult, '服务器返回的数据无法读取'],
   ])('a %s toggle changes nothing and is told', async (_label, reply, shown) => {
     const { app, frame } = scriptedFrame(() => reply)
@@ -195,7 +195,7 @@ describe('cart badge, logged-out flag and cart button', () => {
   it('the channel pages toast a failed badge request', async () => {
     const { app, frame } = scriptedFrame(() => DOWN, { badgeFailureToast: true })
     await frame.cartnumData()
-    expect(app.toasts.map((t) => t.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络异常，请稍后重试'])
   })
 
   it('opens the cart with this page to come back to, and closes itself 500 ms later', async () => {
@@ -239,7 +239,7 @@ describe('reviews', () => {
     reply = DOWN
     await frame.retryReviews()
     expect(frame.state.reviewsFailed).toBe(true)
-    expect(app.toasts.map((t) => t.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络异常，请稍后重试'])
     reply = json({ status: 100, data: [] })
     await frame.retryReviews()
     expect(frame.state).toMatchObject({ reviewsKnown: true, reviewsFailed: false, evalList: [] })
@@ -280,7 +280,7 @@ describe('reviews', () => {
     ['100 without a list', json({ status: 100, data: null }), 'empty', '', 0],
     ['a refusal', json({ status: 0, msg: '暂停服务' }), 'failed', '暂停服务', 0],
     ['a refusal without a message', json({ status: 0 }), 'failed', '加载失败，请稍后重试', 0],
-    ['a failure', DOWN, 'failed', '网络不可用，请检查网络后重试', 1],
+    ['a failure', DOWN, 'failed', '网络异常，请稍后重试', 1],
   ])('the all-reviews frame on %s shows %s', async (_label, reply, phase, failure, alerts) => {
     let answer: (r: HttpResult) => void = () => {}
     const app = createMemoryApp({ http: () => new Promise<HttpResult>((r) => { answer = r }), pages: pageModel })

@@ -234,7 +234,7 @@ describe('goods detail choice and quantity', () => {
   // The cover ends: the record's failure stands with "返回" and "重试"; nothing else is asked meanwhile.
   it.each([
     ['a refusal', json({ status: 0, msg: '商品不存在或已下架' }), '商品不存在或已下架', ['商品不存在或已下架']],
-    ['no connection', { kind: 'failed', reason: 'network', message: 'down' } as HttpResult, '网络不可用，请检查网络后重试', []],
+    ['no connection', { kind: 'failed', reason: 'network', message: 'down' } as HttpResult, '网络异常，请稍后重试', []],
     ['a reply without the record', json({ status: 100, data: 'x' }), '服务器返回的数据无法读取', []],
   ])('a record answered by %s shows %j on the failure cover; "重试" loads the page', async (_label, reply, failure, shown) => {
     let info = reply
@@ -255,7 +255,7 @@ describe('goods detail choice and quantity', () => {
   })
 
   it.each([
-    ['a failure', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, 'error init 网络不可用，请检查网络后重试'],
+    ['a failure', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, 'error init 网络异常，请稍后重试'],
     ['a refusal', json({ status: 0, msg: '请选择正确的商品规格' }), '请选择正确的商品规格'],
   ])('an add answered by %s shows %j and closes the sheets', async (_label, reply, shown) => {
     const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/Cart/addToCart': () => reply })
@@ -295,10 +295,10 @@ describe('one tap, one effect, and a SKU list that is known', () => {
   })
 
   it.each([
-    ['no connection', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, ['网络不可用，请检查网络后重试']],
+    ['no connection', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, ['网络异常，请稍后重试']],
     ['a refusal', json({ status: 0, msg: '规格维护中' }), ['规格维护中']],
     ['100 without a list', json({ status: 100, data: null }), ['规格加载失败，请稍后重试']],
-    ['HTTP 500', { kind: 'response', status: 500, body: '' } as HttpResult, ['服务器错误（500）']],
+    ['HTTP 500', { kind: 'response', status: 500, body: '' } as HttpResult, ['服务器错误（HTTP 500）']],
   ])('a SKU list answered by %s is no "no SKUs": the add asks for it again and never sends an empty key', async (_label, reply, told) => {
     let skus: HttpResult = reply
     const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/goods/getgoodssku': () => skus })

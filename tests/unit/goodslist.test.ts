@@ -256,7 +256,7 @@ describe('tiles', () => {
       demo.control.force('/goods/getattrsbycat', { nonJson: true, times: 1 })
     })
     await settle()
-    expect(app.toasts.map((t) => t.msg)).toEqual(['服务器错误（500）'])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['服务器错误（HTTP 500）'])
     expect(list.view).toMatchObject({ failed: true, empty: false, endMark: false, loading: false })
     expect(list.state).toMatchObject({ groupsFailed: true, noGroups: false })
     await list.retryGroups()
@@ -270,7 +270,7 @@ describe('tiles', () => {
   // The loading picture ends on a failure too: the failure stands under the tiles with "重试".
   it.each([
     ['refused', (shop: TestShop) => shop.demo.control.force('/goods/custom', { status: 0, msg: '服务繁忙', times: 1 }), '服务繁忙'],
-    ['dropped', (shop: TestShop) => shop.demo.control.force('/goods/custom', { transport: true, times: 1 }), '网络不可用，请检查网络后重试'],
+    ['dropped', (shop: TestShop) => shop.demo.control.force('/goods/custom', { transport: true, times: 1 }), '网络异常，请稍后重试'],
   ])('a %s page adds nothing, is told once and stands with "重试"; the retry and a later bottom ask that page again', async (_label, fail, told) => {
     const shop = await openList('goodslist_win', { goods_type: '4' })
     const { list, calls, bottom, app } = shop
