@@ -151,3 +151,8 @@ export function yuanPrice(value: unknown): string {
   const [whole = '0', cents = '00'] = centsText(Math.abs(c)).split('.')
   return `${c < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
 }
+
+/** The shop price without its "￥", for views that draw the sign apart ("6,880.00"). */
+export function priceFigure(value: unknown): string {
+  return yuanPrice(value).replace(YUAN, '')
+}

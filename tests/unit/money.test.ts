@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText, yuanPrice } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, priceFigure, stonePriceText, yuanPrice } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
@@ -98,5 +98,7 @@ describe('the shop price format', () => {
     [-0.001, '￥0.00'],
   ])('%j reads %s', (value, shown) => {
     expect(yuanPrice(value)).toBe(shown)
+    // The figure of the views that draw the sign apart is the same price.
+    expect(priceFigure(value)).toBe(shown.replace('￥', ''))
   })
 })
