@@ -6,6 +6,7 @@ import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
+import { uploadedAvatar } from './avatars'
 import { isRecord } from './reply'
 
 export type Reply = Record<string, unknown> | unknown[]
@@ -186,6 +187,11 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   app.get('/api/demo-img/:name', (c) => {
     const svg = demoImage(c.req.param('name'))
     return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }) : c.notFound()
+  })
+  app.get('/api/demo-upload/:name', (c) => {
+    const avatar = uploadedAvatar(state, c.req.param('name'))
+    if (!avatar) return c.notFound()
+    return c.body(new Uint8Array(avatar.bytes), 200, { 'content-type': avatar.type, 'x-content-type-options': 'nosniff', 'cache-control': 'max-age=3600' })
   })
   if (options.testControls) {
     app.get('/__test/violations', (c) => c.json(violations))

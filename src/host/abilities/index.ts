@@ -2,6 +2,7 @@
 // and its scoped part below; the two hosts then supply the adapter.
 
 import type { DeviceInfo } from '../types'
+import { scopeCache, type CacheAdapter } from './cache'
 import { scopeCredentials, type CredentialsAdapter } from './credentials'
 import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
@@ -10,7 +11,7 @@ import { scopeHttp, type HttpAdapter } from './http'
 import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
-export type { CredentialsAdapter, ExternalAdapter, FeedbackAdapter, HttpAdapter, PageTies, StorageAdapter }
+export type { CacheAdapter, CredentialsAdapter, ExternalAdapter, FeedbackAdapter, HttpAdapter, PageTies, StorageAdapter }
 
 export interface AbilityAdapters {
   device: DeviceInfo
@@ -19,6 +20,7 @@ export interface AbilityAdapters {
   credentials: CredentialsAdapter
   http: HttpAdapter
   external: ExternalAdapter
+  cache: CacheAdapter
 }
 
 export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
@@ -29,5 +31,6 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopeCredentials(a.credentials, ties),
     ...scopeHttp(a.http, ties),
     ...scopeExternal(a.external, ties),
+    ...scopeCache(a.cache, ties),
   }
 }

@@ -4,6 +4,7 @@
 
 import { HostCore, type PageEntry, type WindowEntry } from '../core'
 import type { DeviceInfo, Host, HttpRequest, PageFactory, PageModel, Settings, ToastOptions } from '../types'
+import { createMemoryCache } from './cache'
 import { createMemoryCredentials } from './credentials'
 import { memoryDevice } from './device'
 import { createMemoryExternal } from './external'
@@ -24,6 +25,8 @@ export interface MemoryHostOptions {
   /** View models to start for opened pages; without it, pages are only recorded. */
   pages?: PageLookup
   storage?: Record<string, string>
+  /** Bytes in the app's cache; negative for a platform without one. */
+  cacheBytes?: number
 }
 
 export const memorySettings: Settings = {
@@ -45,6 +48,8 @@ export class MemoryApp {
   readonly calls: string[]
   readonly store: Map<string, string>
   readonly vault: Map<string, string>
+  /** The app's cache: its bytes, and how often a page cleared it. */
+  readonly cache: { bytes: number; clears: number }
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
   /** Replaces the HTTP handler (a test that needs an odd reply). */
@@ -56,6 +61,8 @@ export class MemoryApp {
     const credentials = createMemoryCredentials()
     const http = createMemoryHttp(options.http)
     const external = createMemoryExternal(feedback.adapter)
+    const cache = createMemoryCache(options.cacheBytes)
+    this.cache = cache.cache
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store
@@ -74,6 +81,7 @@ export class MemoryApp {
         credentials: credentials.adapter,
         http: http.adapter,
         external: external.adapter,
+        cache: cache.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
       startPage: (entry, win) => this.startPage(entry, win),

@@ -4,6 +4,7 @@
 import { createApp, shallowRef, type Component } from 'vue'
 import { HostCore } from '../core'
 import type { Settings } from '../types'
+import { webCache } from './cache'
 import { createVault } from './credentials'
 import { webDevice } from './device'
 import { createWebExternal } from './external'
@@ -35,6 +36,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       credentials: createVault(),
       http: fetchHttp,
       external: externalAdapter,
+      cache: webCache(),
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')

@@ -76,6 +76,8 @@ export default function createLoginFrm(ctx: PageContext) {
       return
     }
     rt.setUserInfo(user as UserRecord)
+    // A new login never chats as the last one.
+    host.storage.removeItem('kftoken')
     if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
     const kept = state.remember ? remember(host, username, password) : forget(host)
     host.setTimeout(() => {
