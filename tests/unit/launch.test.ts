@@ -128,9 +128,11 @@ describe('stored login and device shape', () => {
     login.setUserInfo({ token: 'tk', username: 'demo' })
     expect(login.getToken()).toBe('tk')
     expect(login.getUserInfo()).toEqual({ token: 'tk', username: 'demo' })
+    store.set('kftoken', 'chat')
     login.clearUserInfo()
     expect(login.getToken()).toBeNull()
     expect(login.getUserInfo()).toBeNull()
+    expect(store.has('kftoken')).toBe(false)
   })
 
   it.each([

@@ -40,7 +40,7 @@ describe('login form', () => {
   })
 
   it('sends a form without the token, stores the login, then announces it and hands over to the home', async () => {
-    const { app, vm, fill, loginRequests } = await openLogin({ storage: { token: 'stale' } })
+    const { app, vm, fill, loginRequests } = await openLogin({ storage: { token: 'stale', kftoken: 'last-chat' } })
     const heard: unknown[] = []
     app.host('login_win').on('logonStatus', (extra) => heard.push(extra))
     fill(DEMO_USER.mobile, DEMO_USER.password)
@@ -52,6 +52,8 @@ describe('login form', () => {
     const user = JSON.parse(app.store.get('user')!) as { token: string; username: string }
     expect(user.username).toBe(DEMO_USER.username)
     expect(app.store.get('token')).toBe(user.token)
+    // The last user's chat identity does not pass to this one.
+    expect(app.store.has('kftoken')).toBe(false)
     expect(app.lastToast).toBe('登录成功')
 
     await vi.advanceTimersByTimeAsync(1499)
