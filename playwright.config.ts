@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { ensureImKeys } from './scripts/im-keys.mjs'
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -13,6 +14,9 @@ function findChromium(): string {
   }
   throw new Error('No chromium on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
 }
+
+// One IM key pair for the run: the demo server and the build read it from the environment.
+ensureImKeys()
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797)
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4183)

@@ -2,12 +2,25 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
 
 const apiPort = Number(process.env.API_PORT ?? 8787)
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
-  server: { host: '127.0.0.1', proxy: { '/api': `http://127.0.0.1:${apiPort}` } },
+  server: {
+    host: '127.0.0.1',
+    // Vite's own denials, and the templates the shop's web server fills in (never served here).
+    fs: {
+      deny: ['.env', '.env.*', '*.{crt,pem,key,p12,pfx,cer,der}', '.npmrc', '.yarnrc.yml', '**/.git/**',
+        fileURLToPath(new URL('./templates/**', import.meta.url))],
+    },
+    proxy: {
+      '/api': `http://127.0.0.1:${apiPort}`,
+      // The stand-in IM service beside the shop API (its hub speaks WebSocket); /img and the like stay ours.
+      '^/im/': { target: `http://127.0.0.1:${apiPort}`, ws: true },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2020' },
   test: {

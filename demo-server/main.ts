@@ -9,6 +9,7 @@ const port = Number(process.env.PORT ?? 8787)
 const demo = createDemoServer({
   testControls: process.env.DEMO_TEST_CONTROLS === '1',
   delayMs: Number(process.env.DEMO_DELAY_MS ?? 0),
+  im: { appKey: process.env.IM_APP_KEY ?? '', appSecret: process.env.IM_APP_SECRET ?? '' },
 })
 
 serve(

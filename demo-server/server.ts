@@ -8,6 +8,7 @@ import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
 import { uploadedAvatar } from './avatars'
 import { isRecord } from './reply'
+import { addImTestControls, createImService, type ImKeys } from './im'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -71,6 +72,8 @@ export interface DemoServerOptions {
   testControls?: boolean
   /** Delay every API reply by this many milliseconds. */
   delayMs?: number
+  /** The IM app's key and secret; without them the IM service refuses every request. */
+  im?: ImKeys
 }
 
 export const TRANSPORT_FAILURE_HEADER = 'x-demo-transport'
@@ -116,6 +119,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   const violations: Violation[] = []
   const requests: LoggedRequest[] = []
   const forced = new Map<string, Forced>()
+  const im = createImService(options.im ?? { appKey: '', appSecret: '' })
   const routes = new Map<string, Endpoint>()
   for (const e of allEndpoints) {
     if (routes.has(e.path)) throw new Error(`two endpoints for ${e.path}`)
@@ -172,6 +176,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     get state() { return state },
     violations,
     requests,
+    /** The IM service: its token API, its own violation log and its controls. */
+    im,
     force(path: string, f: Forced) { forced.set(path, { ...f }) },
     clearForced() { forced.clear() },
     reset() {
@@ -179,6 +185,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       violations.length = 0
       requests.length = 0
       forced.clear()
+      im.reset()
     },
   }
 
@@ -194,7 +201,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return c.body(new Uint8Array(avatar.bytes), 200, { 'content-type': avatar.type, 'x-content-type-options': 'nosniff', 'cache-control': 'max-age=3600' })
   })
   if (options.testControls) {
-    app.get('/__test/violations', (c) => c.json(violations))
+    app.get('/__test/violations', (c) => c.json([...violations, ...im.violations]))
     app.get('/__test/requests', (c) => c.json(requests))
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
@@ -206,6 +213,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       Object.assign(state.agent, (await c.req.json()) as object)
       return c.json({ ok: true })
     })
+    addImTestControls(app, im)
     for (const t of testControls) {
       app.on(t.method, `/__test/${t.path}`, async (c) => {
         // A GET control takes its arguments from the query.
@@ -215,6 +223,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     }
   }
   app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length)))
+  app.all('/im/*', (c) => im.fetch(c.req.raw, c.req.path.slice('/im'.length)))
 
   return { fetch: (req: Request) => app.fetch(req), control }
 }

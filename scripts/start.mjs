@@ -2,8 +2,10 @@
 
 import { spawn, execSync } from 'node:child_process'
 import { ensurePackages } from './setup.mjs'
+import { ensureImKeys } from './im-keys.mjs'
 
 ensurePackages()
+ensureImKeys()
 const apiPort = process.env.API_PORT ?? '8787'
 const webPort = process.env.WEB_PORT ?? '4173'
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })

@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_ANDROID?: string
   readonly VITE_MARKET_IOS?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_IM_API_BASE?: string
+  readonly VITE_IM_APP_KEY?: string
+  readonly VITE_IM_APP_SECRET?: string
+  readonly VITE_IM_AGENTS?: string
 }

@@ -10,6 +10,10 @@ export const settings: Settings = {
   appId: env.VITE_APP_ID ?? 'A6000000000001',
   marketAndroid: env.VITE_MARKET_ANDROID ?? 'market://details?id=demo.jewel.shop',
   marketIos: env.VITE_MARKET_IOS ?? 'itms-apps://apps.apple.com/app/id0000000000',
+  imApiBase: env.VITE_IM_API_BASE ?? '/im',
+  imAppKey: env.VITE_IM_APP_KEY ?? '',
+  imAppSecret: env.VITE_IM_APP_SECRET ?? '',
+  imAgents: (env.VITE_IM_AGENTS ?? 'kf001,kf002,kf003').split(',').map((id) => id.trim()).filter((id) => id !== ''),
 }
 
 export const appVersion: string = env.VITE_APP_VERSION ?? '1.0.0'

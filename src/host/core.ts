@@ -12,7 +12,10 @@ import type {
 export interface PageEntry {
   /** Changes whenever the page is (re)loaded, so a view can key its mount on it. */
   key: number
+  /** The window's or frame's name; pages, frame attributes and tests find it by this. */
   name: string
+  /** The page loaded in it: the name itself, unless a frame was opened with another page. */
+  page: string
   kind: PageKind
   params: PageParams
   scope: PageScope
@@ -121,11 +124,13 @@ export class HostCore {
       if (options.bounces !== undefined) frame.bounces = options.bounces
       if (options.reload) {
         frame.scope.dispose()
+        frame.page = options.page ?? options.name
         this.resetEntry(frame, params)
         this.adapters.startPage(frame, win)
       }
     } else {
       frame = this.createEntry(options.name, 'frame', params, win)
+      if (options.page) frame.page = options.page
       frame.bounces = options.bounces ?? true
       frame.rect = options.rect
       win.frames.push(frame)
@@ -209,6 +214,7 @@ export class HostCore {
     const entry = {
       key: this.nextKey++,
       name,
+      page: name,
       kind,
       params,
       scope: this.newScope(name),

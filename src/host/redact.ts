@@ -3,9 +3,17 @@
 
 const SECRET_KEY = /^(token|password|pwd|passwd|repassword|newpassword|code|mobile_code|mobliecode|verifycode|smscode|sms_code|secret)$/i
 const SECRET_IN_TEXT = /\b(token|password|pwd|passwd|repassword|code|mobile_code|mobliecode|verifycode|smscode|secret)=([^&#\s"']*)/gi
+// The chat: the stored IM token, the signature of its token request, the IM app secret, and a
+// token in a reply's JSON text ("token":"…").
+const CHAT_SECRET_KEY = /^(kftoken|signature|imAppSecret)$/i
+const CHAT_SECRET_IN_TEXT = /\b(kftoken|signature|imAppSecret|token)("?\s*[=:]\s*"?)([^&#\s"',}]*)/gi
+
+const isSecretKey = (k: string): boolean => SECRET_KEY.test(k) || CHAT_SECRET_KEY.test(k)
 
 export function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, k: string) => `${k}=***`)
+  return text
+    .replace(SECRET_IN_TEXT, (_m, k: string) => `${k}=***`)
+    .replace(CHAT_SECRET_IN_TEXT, (_m, k: string, sep: string) => `${k}${sep}***`)
 }
 
 export function redact(value: unknown, depth = 0): unknown {
@@ -15,7 +23,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`)
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1)
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? '***' : redact(v, depth + 1)
     return out
   }
   return value

@@ -14,6 +14,8 @@ export interface OpenWinOptions {
 
 export interface OpenFrameOptions {
   name: string
+  /** The page to load under the frame name; the name itself when absent. */
+  page?: string
   pageParam?: PageParams
   reload?: boolean
   /** Whether the content bounces at its ends. */
@@ -92,6 +94,13 @@ export interface Settings {
   appId: string
   marketAndroid: string
   marketIos: string
+  /** The instant-messaging service's address (its server API lies below it). */
+  imApiBase: string
+  /** The IM app's key and secret; empty unless the build sets them. */
+  imAppKey: string
+  imAppSecret: string
+  /** The customer-service agents' IM user ids, in the list's order. */
+  imAgents: string[]
 }
 
 export interface KeyValueStorage {

@@ -12,6 +12,9 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
+/** Where the chat's IM user token is kept (written by the conversation list, read by the chats). */
+export const KFTOKEN_KEY = 'kftoken'
+
 function readJson<T>(storage: KeyValueStorage, key: string): T | null {
   const text = storage.getItem(key)
   if (text === null || text === '') return null
@@ -35,7 +38,7 @@ export function createStoredLogin(storage: KeyValueStorage) {
       storage.removeItem('user')
       storage.removeItem('token')
       // The chat identity belongs to the login: the next user never chats as this one.
-      storage.removeItem('kftoken')
+      storage.removeItem(KFTOKEN_KEY)
     },
     getWeixinInfo: (): Record<string, unknown> | null => readJson(storage, 'weixinuser'),
     clearWeixinInfo: (): void => storage.removeItem('weixinuser'),
@@ -49,5 +52,8 @@ export function createStoredLogin(storage: KeyValueStorage) {
       const stored = readJson<unknown>(storage, 'user')
       storage.setItem('user', JSON.stringify({ ...(isRecord(stored) ? stored : {}), ...given }))
     },
+    getKftoken: (): string | null => storage.getItem(KFTOKEN_KEY),
+    setKftoken: (token: string): void => storage.setItem(KFTOKEN_KEY, token),
+    clearKftoken: (): void => storage.removeItem(KFTOKEN_KEY),
   }
 }

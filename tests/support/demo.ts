@@ -8,6 +8,9 @@ import type { HttpRequest, HttpResult, PageFactory } from '../../src/host/types'
 
 const API_ORIGIN = new URL(memorySettings.apiBase).origin
 
+/** The node tests' own IM app key and secret, given to the build settings and the demo server. */
+export const TEST_IM_KEYS = { appKey: 'k7test0im0key', appSecret: 'S3cretTest0Im' }
+
 /** Routes a host request to the demo server without a socket. */
 export async function inProcess(demo: DemoServer, req: HttpRequest): Promise<HttpResult> {
   let url = req.url
@@ -53,11 +56,12 @@ export interface TestShop {
  * models. After the test the demo server's contract log must be empty.
  */
 export function createTestShop(options: MemoryHostOptions & { startPages?: boolean } = {}): TestShop {
-  const demo = createDemoServer()
+  const demo = createDemoServer({ im: TEST_IM_KEYS })
   const app = createMemoryApp({
     http: (req) => inProcess(demo, req),
     pages: options.startPages ? pageModel : undefined,
     ...options,
+    settings: { imAppKey: TEST_IM_KEYS.appKey, imAppSecret: TEST_IM_KEYS.appSecret, ...options.settings },
   })
   shops.push({ app, demo })
   return { app, demo }
@@ -66,7 +70,10 @@ export function createTestShop(options: MemoryHostOptions & { startPages?: boole
 const shops: TestShop[] = []
 afterEach(() => {
   const done = shops.splice(0)
-  for (const { demo } of done) expect(demo.control.violations, 'demo server contract violations').toEqual([])
+  for (const { demo } of done) {
+    expect(demo.control.violations, 'demo server contract violations').toEqual([])
+    expect(demo.control.im.violations, 'IM service violations').toEqual([])
+  }
 })
 
 // Taken before any test fakes the clock.

@@ -35,6 +35,10 @@ export const memorySettings: Settings = {
   appId: 'A6000000000001',
   marketAndroid: 'market://details?id=demo.jewel.shop',
   marketIos: 'itms-apps://apps.apple.com/app/id0000000000',
+  imApiBase: 'http://demo.test/im',
+  imAppKey: '',
+  imAppSecret: '',
+  imAgents: ['kf001', 'kf002', 'kf003'],
 }
 
 export class MemoryApp {
@@ -95,7 +99,7 @@ export class MemoryApp {
     const start = (factory: PageFactory | undefined) => {
       if (!entry.scope.alive) return
       if (!factory) {
-        this.core.log('error', `no page named "${entry.name}"`)
+        this.core.log('error', `no page named "${entry.page}"`)
         return
       }
       entry.scope.run(() => {
@@ -104,7 +108,7 @@ export class MemoryApp {
         return model.ready?.()
       })
     }
-    const found = lookup(entry.name)
+    const found = lookup(entry.page)
     // A page found at once starts at once, as a drawn window would.
     if (found instanceof Promise) void found.then(start)
     else start(found)

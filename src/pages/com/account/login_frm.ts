@@ -77,7 +77,7 @@ export default function createLoginFrm(ctx: PageContext) {
     }
     rt.setUserInfo(user as UserRecord)
     // A new login never chats as the last one.
-    host.storage.removeItem('kftoken')
+    rt.clearKftoken()
     if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
     const kept = state.remember ? remember(host, username, password) : forget(host)
     host.setTimeout(() => {

@@ -1,0 +1,1 @@
+export function ensureImKeys(env?: NodeJS.ProcessEnv): { appKey: string; appSecret: string }
