@@ -54,7 +54,8 @@ export default defineConfig({
     {
       command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${WEB_PORT} --strictPort`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
-      env: { API_PORT: String(API_PORT) },
+      // The test hooks (window.__appHost) and the debug log are built in for the browser tests only.
+      env: { API_PORT: String(API_PORT), VITE_TEST_HOOKS: '1', VITE_DEBUG_LOG: '1' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,8 +7,33 @@ import { fileURLToPath } from 'node:url'
 
 const apiPort = Number(process.env.API_PORT ?? 8787)
 
+/** The content policy names the shop server's origin when the api base is on another one. */
+function shopServerOrigin(): Plugin {
+  let origin = ''
+  return {
+    name: 'shop-server-origin',
+    configResolved(config) {
+      const base = String(config.env.VITE_API_BASE ?? '')
+      origin = /^https?:\/\//i.test(base) ? new URL(base).origin : ''
+    },
+    transformIndexHtml: (html) => html.replaceAll(' %SHOP_SERVER_ORIGIN%', origin ? ` ${origin}` : ''),
+  }
+}
+
+/** Vant's icon font is inlined; its fallback on a foreign server would only break the policy. */
+function noForeignFont(): Plugin {
+  return {
+    name: 'no-foreign-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), shopServerOrigin(), noForeignFont()],
   server: {
     host: '127.0.0.1',
     // Vite's own denials, and the templates the shop's web server fills in (never served here).

@@ -58,7 +58,10 @@ test.describe('account', () => {
     await expect(again).toHaveCount(0)
 
     const stored = await page.evaluate(() => ({ ...localStorage }))
-    expect(JSON.parse(stored.user!)).toMatchObject({ username: mobile, token: stored.token })
+    // The token is stored once, under its own key, and not again inside the user record.
+    expect(stored.token).toMatch(/.{16,}/)
+    expect(JSON.parse(stored.user!)).toMatchObject({ username: mobile })
+    expect(JSON.parse(stored.user!)).not.toHaveProperty('token')
     expect(JSON.parse(stored.remember_user!)).toEqual([{ username: mobile }])
     for (const value of Object.values(stored)) expect(value).not.toContain(password)
 

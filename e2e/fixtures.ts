@@ -54,6 +54,14 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
     const errors: string[] = []
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
     page.on('pageerror', (e) => errors.push(e.message))
+    // The app runs under its content policy; any report of a breach fails the test.
+    const policyViolations: string[] = []
+    await page.exposeFunction('__policyViolation', (report: string) => { policyViolations.push(report) })
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void (window as unknown as { __policyViolation(r: string): Promise<void> }).__policyViolation(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`)
+      })
+    })
     const control = async (path: string, body?: unknown) => {
       const res = await request.post(`${API}/__test/${path}`, { data: body ?? {} })
       return res.json()
@@ -73,6 +81,7 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
       await page.goto('/')
       await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
       await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
+      await expect(page.locator('.van-dialog')).toBeHidden()
       return { token }
     }
     const openWin = (name: string, pageParam: Record<string, unknown> = {}) =>
@@ -99,6 +108,7 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
     expect(violations, 'demo server contract violations').toEqual([])
     const unexpected = errors.filter((e) => !allowErrors?.test(e))
     expect(unexpected, 'errors logged by the app').toEqual([])
+    expect(policyViolations, 'content policy violations').toEqual([])
   },
 })
 

@@ -156,7 +156,7 @@ test.describe('my orders when the shop server fails', () => {
     await app.dropApi('/order/cancel')
     await detail.getByRole('button', { name: '取消订单' }).tap()
     await dialog(app).getByRole('button', { name: '确定' }).tap()
-    await dismiss(page, '网络不可用，请检查网络后重试')
+    await dismiss(page, '网络异常，请稍后重试')
     await expect(detail.getByRole('button', { name: '取消订单' })).not.toHaveClass(/van-button--loading/)
     expect((await stored(app, order.id)).order_status).toBe(0)
   })

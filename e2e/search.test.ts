@@ -144,7 +144,7 @@ test.describe('a failing next page', () => {
     await expect(results.locator('.goods-tile')).toHaveCount(10)
     await app.dropApi('/goods/search')
     await swipeUp(page)
-    await expect(page.locator('.van-dialog')).toContainText('网络不可用')
+    await expect(page.locator('.van-dialog')).toContainText('网络异常，请稍后重试')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(page.locator('.van-dialog')).toBeHidden()
     await expect(results.locator('.goods-tile')).toHaveCount(10)

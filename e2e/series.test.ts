@@ -207,8 +207,8 @@ test.describe('the series combination when its blocks fail', () => {
     await app.dropApi('/goods_category/brandGroundList')
     await app.openWin('brandgroup_win', { goods_id: '2' })
     const win = page.locator('[data-window="brandgroup_win"]')
-    await dismiss(page, '网络不可用，请检查网络后重试')
-    await expect(win.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
+    await dismiss(page, '网络异常，请稍后重试')
+    await expect(win.getByRole('alert')).toContainText('网络异常，请稍后重试')
     await expectTapTargets(win.getByRole('button', { name: '重试' }), 'retry')
     await shot(page, 'series-combination-failed')
     // The shared failure view's "重试" is drawn in the theme's gold, which is being darkened.

@@ -62,7 +62,7 @@ export async function axe(app: AppPage, state: string): Promise<void> {
   expect(own, `accessibility of ${state}`).toEqual([])
 }
 
-const LOST = '网络不可用，请检查网络后重试'
+const LOST = '网络异常，请稍后重试'
 
 /**
  * Opens a window (logged in) whose first load of `path` is lost: the alert is read, the failure

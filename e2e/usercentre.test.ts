@@ -285,7 +285,7 @@ test.describe('lost loads', () => {
       await app.dropApi(path)
       await app.openWin(win)
       const w = page.locator(`[data-window="${win}"]`)
-      await expect(w.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
+      await expect(w.getByRole('alert')).toContainText('网络异常，请稍后重试')
       await expectTapTargets(w.getByRole('button', { name: '重试' }), 'retry')
       await shot(page, `${win}-failed`)
       // The retry button wears the theme's gold, which the shared check leaves to the theme's work.

@@ -21,6 +21,9 @@ lines.push(`lint: ${lint === 0 ? 'ok' : 'FAILED'}`)
 const tsc = sh('npx vue-tsc --noEmit -p tsconfig.json')
 lines.push(`typecheck: ${tsc === 0 ? 'ok' : 'FAILED'}`)
 
+const release = sh('node scripts/check-release.mjs')
+lines.push(`release build: ${release === 0 ? 'ok' : 'FAILED'}`)
+
 const vitestStatus = sh('npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json')
 if (existsSync('test-results/vitest.json')) {
   const r = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'))
@@ -49,6 +52,6 @@ sh('node bench/home-lcp.mjs --no-build')
 sh('node bench/diamond.mjs --no-build')
 
 console.log('\n' + lines.join('\n'))
-const ok = lint === 0 && tsc === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0
-console.log(`${passed} passed, ${failed + (lint === 0 ? 0 : 1) + (tsc === 0 ? 0 : 1)} failed`)
+const ok = lint === 0 && tsc === 0 && release === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0
+console.log(`${passed} passed, ${failed + (lint === 0 ? 0 : 1) + (tsc === 0 ? 0 : 1) + (release === 0 ? 0 : 1)} failed`)
 process.exit(ok ? 0 : 1)

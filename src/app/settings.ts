@@ -10,6 +10,8 @@ export const settings: Settings = {
   appId: env.VITE_APP_ID ?? 'A6000000000001',
   marketAndroid: env.VITE_MARKET_ANDROID ?? 'market://details?id=demo.jewel.shop',
   marketIos: env.VITE_MARKET_IOS ?? 'itms-apps://apps.apple.com/app/id0000000000',
+  // Off in a release build unless VITE_DEBUG_LOG=1.
+  debugLog: env.DEV || env.VITE_DEBUG_LOG === '1',
   imApiBase: env.VITE_IM_API_BASE ?? '/im',
   imAppKey: env.VITE_IM_APP_KEY ?? '',
   imAppSecret: env.VITE_IM_APP_SECRET ?? '',

@@ -1,10 +1,10 @@
 // The window stack and everything the two hosts share: one window per name, frames scoped to their
-// window, the back-key default, the window-hidden event, app events and page scopes. The web host
-// draws this stack; the memory host records it.
+// window, layers and the back key, hand-overs, the window-hidden event, app events and page
+// scopes. The web host draws this stack; the memory host records it.
 
 import { PageScope } from './scope'
 import { redact } from './redact'
-import { scopeAbilities, type AbilityAdapters } from './abilities'
+import { createDialogQueue, scopeAbilities, scopeLayers, type AbilityAdapters, type DialogQueue } from './abilities'
 import type {
   FrameAttrs, Host, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings,
 } from './types'
@@ -27,11 +27,18 @@ export interface PageEntry {
   backKey: Set<() => void>
   onHidden: Set<() => void>
   functions: Map<string, (...args: unknown[]) => void>
+  /** Whether the page has loaded and drawn; a hand-over to its window waits for it. */
+  drawn: 'pending' | 'drawn' | 'failed'
 }
 
 export interface WindowEntry extends PageEntry {
   kind: 'window'
   frames: PageEntry[]
+  /** Holds its pages keep on the hand-over, and whether one of them reported a failure. */
+  holds: number
+  holdFailed: boolean
+  /** Hand-overs waiting for the window to show. */
+  waiting: ((shown: boolean) => void)[]
 }
 
 export type LogLevel = 'debug' | 'error'
@@ -55,8 +62,15 @@ export class HostCore {
   private nextKey = 1
   private readonly events = new Map<string, Set<AppEventHandler>>()
   private readonly changeListeners = new Set<() => void>()
+  private readonly dialogs: DialogQueue
 
-  constructor(readonly adapters: HostAdapters) {}
+  constructor(readonly adapters: HostAdapters) {
+    this.dialogs = createDialogQueue(adapters.abilities.layers)
+  }
+
+  get layers() {
+    return this.adapters.abilities.layers
+  }
 
   log(level: LogLevel, message: string, data?: unknown): void {
     this.adapters.logSink(level, message, data === undefined ? undefined : redact(data))
@@ -92,12 +106,17 @@ export class HostCore {
       if (options.reload) {
         this.disposeWindowPages(win)
         win.frames = []
+        win.holds = 0
+        win.holdFailed = false
         this.resetEntry(win, params)
         this.adapters.startPage(win, win)
       }
     } else {
       win = this.createEntry(options.name, 'window', params, undefined) as WindowEntry
       win.frames = []
+      win.holds = 0
+      win.holdFailed = false
+      win.waiting = []
       this.windows.push(win)
       this.adapters.startPage(win, win)
     }
@@ -110,6 +129,7 @@ export class HostCore {
     if (i < 0) return
     this.windows.splice(i, 1)
     this.disposeWindowPages(win)
+    for (const w of win.waiting.splice(0)) w(false)
     this.changed()
   }
 
@@ -144,6 +164,7 @@ export class HostCore {
     if (i < 0) return
     win.frames.splice(i, 1)
     frame.scope.dispose()
+    this.settleShown(win)
     this.changed()
   }
 
@@ -165,12 +186,62 @@ export class HostCore {
     this.changed()
   }
 
+  // ---- hand-overs ----------------------------------------------------------------------------
+
+  /** A host reports that a page has drawn (or could not be). */
+  pageDrawn(entry: PageEntry, ok: boolean): void {
+    if (entry.drawn !== 'pending') return
+    entry.drawn = ok ? 'drawn' : 'failed'
+    const win = this.windowOf(entry)
+    if (win) this.settleShown(win)
+  }
+
+  /** Settles once the window has shown (true) or failed to (false). */
+  whenShown(win: WindowEntry): Promise<boolean> {
+    if (!this.windows.includes(win)) return Promise.resolve(false)
+    return new Promise((resolve) => {
+      win.waiting.push(resolve)
+      this.settleShown(win)
+    })
+  }
+
+  private shownState(win: WindowEntry): boolean | null {
+    const pages = [win, ...win.frames]
+    if (win.holdFailed || pages.some((p) => p.drawn === 'failed')) return false
+    if (win.holds > 0 || pages.some((p) => p.drawn === 'pending')) return null
+    return true
+  }
+
+  private settleShown(win: WindowEntry): void {
+    if (win.waiting.length === 0) return
+    const state = this.shownState(win)
+    if (state === null) return
+    for (const w of win.waiting.splice(0)) w(state)
+  }
+
+  private hold(win: WindowEntry, scope: PageScope): (shown: boolean) => void {
+    win.holds++
+    let done = false
+    return (shown) => {
+      // A hold of a page that has gone (closed, reloaded) no longer counts.
+      if (done || !scope.alive) return
+      done = true
+      win.holds--
+      if (!shown) win.holdFailed = true
+      this.settleShown(win)
+    }
+  }
+
   // ---- keys and events -----------------------------------------------------------------------
 
-  /** The platform's back key, delivered to the top window. */
+  /** The platform's back key, delivered to the top window: its topmost layer first. */
   backKey(): void {
     const win = this.top
     if (!win || this.closed) return
+    if (this.layers.closeTop(win)) {
+      this.changed()
+      return
+    }
     const handlers = [win, ...win.frames].flatMap((p) => [...p.backKey].map((h) => ({ p, h })))
     if (handlers.length > 0) {
       for (const { p, h } of handlers) p.scope.run(h)
@@ -202,6 +273,7 @@ export class HostCore {
     entry.backKey = new Set()
     entry.onHidden = new Set()
     entry.functions = new Map()
+    entry.drawn = 'pending'
     entry.host = this.scopedHost(entry)
     entry.ctx = { name: entry.name, kind: entry.kind, params, host: entry.host }
   }
@@ -223,6 +295,7 @@ export class HostCore {
       backKey: new Set(),
       onHidden: new Set(),
       functions: new Map(),
+      drawn: 'pending',
     } as unknown as PageEntry
     entry.host = this.scopedHost(entry, win)
     entry.ctx = { name, kind, params, host: entry.host }
@@ -251,12 +324,23 @@ export class HostCore {
         params: entry.params,
       },
       settings: a.settings,
-      ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device }),
+      ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs }),
+      ...scopeLayers(this.layers, scope, win),
       log: {
         debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),
         error: (m, d) => this.log('error', `[${entry.name}] ${m}`, d),
       },
       openWin: (o) => { if (scope.alive) this.openWin(o) },
+      handOver: (o) => {
+        if (!scope.alive) return new Promise<boolean>(() => {})
+        this.openWin(o)
+        const target = this.findWindow(o.name)
+        return scope.guard(target ? this.whenShown(target) : Promise.resolve(false))
+      },
+      holdShown: () => {
+        const w = win()
+        return scope.alive && w ? this.hold(w, scope) : () => {}
+      },
       openFrame: (o) => { const w = win(); if (scope.alive && w) this.openFrame(w, o) },
       setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) this.setFrameAttr(w, n, attrs) },
       closeWin: (name) => {

@@ -94,6 +94,8 @@ export interface Settings {
   appId: string
   marketAndroid: string
   marketIos: string
+  /** Write the debug log out (development, or a release built with the setting on). */
+  debugLog?: boolean
   /** The instant-messaging service's address (its server API lies below it). */
   imApiBase: string
   /** The IM app's key and secret; empty unless the build sets them. */
@@ -138,7 +140,19 @@ export interface PageWindows {
   closeFrame(name?: string): void
   closeApp(): void
 
-  /** The back key of this page's window; while any reaction is armed the host default is off. */
+  /**
+   * Opens a window and settles once its page, and the frames it opened as it started, have loaded
+   * and drawn: true; false when it could not be shown (no such page, a failed load, a failure its
+   * page reported through `holdShown`, or the window closed first).
+   */
+  handOver(options: OpenWinOptions): Promise<boolean>
+  /** Holds this window's hand-over until the returned call; `false` tells the opener it failed. */
+  holdShown(): (shown: boolean) => void
+
+  /**
+   * The back key of this page's window; while any reaction is armed the host default is off. An
+   * open layer (LayersAbility) takes the key first.
+   */
   onBackKey(handler: () => void): Unsubscribe
   /** This page's window was covered by another window. */
   onHidden(handler: () => void): Unsubscribe
@@ -168,6 +182,16 @@ export interface FeedbackAbility {
   confirm(options: DialogOptions): Promise<number>
   /** Resolves with the index of the tapped button, or -1 for the cancel button. */
   actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+/** Popups, sheets, pickers and drawers a page draws over its window. */
+export interface LayersAbility {
+  /**
+   * Tells the host a layer is open over this page's window. While any layer of the top window is
+   * open, the back key closes the topmost (through its `close`) and no page handler runs. Gives
+   * the release to call when the layer closes some other way.
+   */
+  openLayer(close: () => void): Unsubscribe
 }
 
 export interface StorageAbility {
@@ -202,7 +226,7 @@ export interface CacheAbility {
 }
 
 export interface Host
-  extends PageWindows, PageTimers, FeedbackAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
+  extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
     CacheAbility {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings

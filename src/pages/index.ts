@@ -2,7 +2,7 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../host/types'
-import { createRuntime, NETWORK_DOWN } from '../runtime'
+import { createRuntime } from '../runtime'
 import { checkVersion } from '../runtime/home'
 
 export default function createIndex(ctx: PageContext) {
@@ -15,10 +15,8 @@ export default function createIndex(ctx: PageContext) {
     state.failed = false
     const choice = await rt.customHome()
     state.choosing = false
-    if (choice === 'failed') {
-      state.failed = true
-      ctx.host.toast({ msg: NETWORK_DOWN })
-    }
+    // The check has told the failure itself.
+    if (choice === 'failed') state.failed = true
   }
 
   return {

@@ -53,9 +53,12 @@ export async function checkVersion(rt: Runtime, options: VersionCheckOptions = {
   return 'newer'
 }
 
-/** Reads the agent base and stores the price-hiding flag from it. */
-export function readAgentBase(rt: Runtime): Promise<void> {
-  return rt.request({
+/**
+ * Reads the agent base and stores the price-hiding flag from it. False when the reply led home
+ * (1009): the home window that asked has then failed to show.
+ */
+export async function readAgentBase(rt: Runtime): Promise<boolean> {
+  const outcome = await rt.requestOutcome({
     url: '/Agents/getagentbase',
     data: {},
     _callback: (reply) => {
@@ -65,6 +68,7 @@ export function readAgentBase(rt: Runtime): Promise<void> {
       rt.host.storage.setItem('hide_price', hidePriceFlag((config as { ishideprice?: unknown }).ishideprice))
     },
   })
+  return outcome !== 'home'
 }
 
 /**

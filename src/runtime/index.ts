@@ -3,11 +3,12 @@
 
 import type { Host, PageParams } from '../host/types'
 import { deviceShapeFlags } from '../domain/device'
-import { checkUrl, in_array, isOpenableWebUrl, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
+import { checkUrl, in_array, linkTypeOf, parseUrl, type LinkItem } from '../domain/link'
+import { openWebLink } from './weblink'
 import { createServerClient, msgOf, statusOf, type Fields, type ReplyEnvelope, type ServerResult } from './server'
 import { createStoredLogin } from './login'
 import { TABS, type TabAction } from './tabs'
-import { failedText, NETWORK_DOWN } from './reply'
+import { failedText, failureText, UNREADABLE } from './reply'
 
 export { statusOf, msgOf } from './server'
 export type { ReplyEnvelope, ServerResult, SendOptions, Fields } from './server'
@@ -22,7 +23,7 @@ export interface RequestOptions {
   /** A POST that sends no body at all (the favourites list), not even `{}`. */
   noBody?: boolean
   _callback?: (reply: ReplyEnvelope) => void
-  /** Runs when no usable reply came (no connection, an HTTP error, no JSON), which the table only logs. */
+  /** Runs when no usable reply came (no connection, an HTTP error, no JSON); without it the failure is toasted. */
   _failed?: (res: ServerResult) => void
 }
 
@@ -37,6 +38,13 @@ export type Asked<T> =
   | { kind: 'failed'; error: string }
 
 export type HomeChoice = 'template' | 'classic' | 'failed'
+
+/**
+ * How a `request` ended: the handler ran; the status table kept the reply (a refusal, 101); the
+ * call failed (no usable reply, or the handler threw), told with the shared texts; 1009 led home;
+ * -1 led to the login.
+ */
+export type RequestOutcome = 'handled' | 'refused' | 'failed' | 'home' | 'login'
 
 export const HAND_OVER_MS = 500
 export const EXIT_WINDOW_MS = 3000
@@ -61,23 +69,40 @@ export function createRuntime(host: Host) {
     host.onHidden(() => host.closeWin(name))
   }
 
+  /**
+   * Opens a window and closes this page's window once the target has shown and 500 ms have passed
+   * since the call. A target that cannot be shown (no page, a failed load) leaves this window open
+   * beneath it, so the way back never ends on a blank screen; a target that is this window itself
+   * closes nothing.
+   */
+  function startHandOver(): (name: string, pageParam: PageParams, reload: boolean) => void {
+    let elapsed = false
+    let shown = false
+    const closeWhenBoth = () => { if (elapsed && shown) closeWin() }
+    host.setTimeout(() => { elapsed = true; closeWhenBoth() }, HAND_OVER_MS)
+    return (name, pageParam, reload) => {
+      const self = host.page.windowName
+      void host.handOver({ name, pageParam, reload }).then((ok) => {
+        if (!ok || name === self) return
+        shown = true
+        closeWhenBoth()
+      })
+    }
+  }
+
   function loginRedirect(): void {
     host.toast({ msg: '请先登录' })
-    host.setTimeout(() => {
-      openWin('login_win', {}, false)
-      host.setTimeout(() => closeWin(), HAND_OVER_MS)
-    }, HAND_OVER_MS)
+    host.setTimeout(() => startHandOver()('login_win', {}, false), HAND_OVER_MS)
   }
 
   // ---- server --------------------------------------------------------------------------------
 
-  /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
-  async function request(o: RequestOptions): Promise<void> {
-    await tabled(o)
-  }
-
-  /** `request`, resolving with the call's result, so that a caller can tell what the table only logs. */
-  async function tabled(o: RequestOptions): Promise<ServerResult> {
+  /**
+   * The wrapper with the central status table; the caller's handler sees only what the table
+   * passes, and a call without a usable answer is told with the shared failure texts (or by the
+   * caller's `_failed`). Resolves with the call's result and how it ended.
+   */
+  async function tabled(o: RequestOptions): Promise<{ res: ServerResult; outcome: RequestOutcome }> {
     const isGet = (o.type ?? 'GET').toUpperCase() === 'GET'
     const res = await server.send({
       method: isGet ? 'GET' : 'POST',
@@ -85,21 +110,24 @@ export function createRuntime(host: Host) {
       token: true,
       ...(isGet ? { query: o.data ?? {} } : o.noBody ? {} : { json: o.data ?? {} }),
     })
+    // A call that got no usable answer is told, so that no tap goes unanswered: by the caller when
+    // it takes the failure itself, else with the shared texts.
     if (!res.ok) {
-      o._failed?.(res)
-      return res
+      if (o._failed) o._failed(res)
+      else host.toast({ msg: failureText(res) })
+      return { res, outcome: 'failed' }
     }
     const reply = res.reply
     if (!reply) {
       host.log.debug(`${o.url}: reply is not a JSON object`)
-      o._failed?.(res)
-      return res
+      if (o._failed) o._failed(res)
+      else host.toast({ msg: UNREADABLE })
+      return { res, outcome: 'failed' }
     }
-    await handle(o, reply)
-    return res
+    return { res, outcome: await handle(o, reply) }
   }
 
-  async function handle(o: RequestOptions, reply: ReplyEnvelope): Promise<void> {
+  async function handle(o: RequestOptions, reply: ReplyEnvelope): Promise<RequestOutcome> {
     const runHandler = (): boolean => {
       try {
         o._callback?.(reply)
@@ -113,32 +141,44 @@ export function createRuntime(host: Host) {
     switch (status) {
       case 100:
       case 1016:
-        runHandler()
-        return
-      case 1001:
-        if (runHandler() && msgOf(reply)) host.toast({ msg: msgOf(reply) })
-        return
+        return runHandler() ? 'handled' : 'failed'
+      case 1001: {
+        const ran = runHandler()
+        if (ran && msgOf(reply)) host.toast({ msg: msgOf(reply) })
+        return ran ? 'handled' : 'failed'
+      }
       case 1009: {
         const tapped = await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确认'] })
-        if (tapped === 0) void home()
-        return
+        if (tapped === 0) await home()
+        return 'home'
       }
       case -1:
         loginRedirect()
-        return
+        return 'login'
       case 101:
         host.log.debug(`${o.url}: status 101`, reply)
-        return
+        return 'refused'
       default:
         if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
         else host.log.debug(`${o.url}: status ${String(reply.status)} without msg`)
+        return 'refused'
     }
   }
 
-  /** `request` with the handler's reading of the reply, and its other outcomes kept apart. */
+  /** How a call through the status table ended. */
+  async function requestOutcome(o: RequestOptions): Promise<RequestOutcome> {
+    return (await tabled(o)).outcome
+  }
+
+  /** The wrapper with the central status table; the caller's handler sees only what the table passes. */
+  async function request(o: RequestOptions): Promise<void> {
+    await tabled(o)
+  }
+
+  /** `request` with the handler's reading of the reply, and its other outcomes kept apart; the caller tells a failure. */
   async function ask<T>(o: Omit<RequestOptions, '_callback'>, read: (reply: ReplyEnvelope) => T): Promise<Asked<T>> {
     let handed: { value: T } | undefined
-    const res = await tabled({ ...o, _callback: (reply) => { handed = { value: read(reply) } } })
+    const { res } = await tabled({ ...o, _failed: o._failed ?? (() => {}), _callback: (reply) => { handed = { value: read(reply) } } })
     if (!res.ok || !res.reply) return { kind: 'failed', error: failedText(res) }
     const status = statusOf(res.reply)
     return handed ? { kind: 'handed', status, value: handed.value } : { kind: 'kept', status, msg: msgOf(res.reply) }
@@ -146,33 +186,34 @@ export function createRuntime(host: Host) {
 
   // ---- home and tabs -------------------------------------------------------------------------
 
-  /** The home-template check: the template home for a template the server has, else the classic home. */
-  async function customHome(item?: LinkItem): Promise<HomeChoice> {
+  /** The home-template check: which home to open, or the failure told. */
+  async function chooseHome(item?: LinkItem): Promise<{ choice: HomeChoice; win: string; params: PageParams }> {
     const id = item ? parseUrl(typeof item.url === 'string' ? item.url : '').id : 0
     const res = await server.send({ method: 'GET', path: '/agents/getTplData', token: false, query: { id } })
-    if (!res.ok) return 'failed'
-    if (statusOf(res.reply) === 100) {
-      openWin('customtpl_win', { id }, false)
-      return 'template'
+    if (!res.ok) {
+      host.toast({ msg: failureText(res) })
+      return { choice: 'failed', win: '', params: {} }
     }
-    openWin('main', {}, false)
-    return 'classic'
+    if (statusOf(res.reply) === 100) return { choice: 'template', win: 'customtpl_win', params: { id } }
+    return { choice: 'classic', win: 'main', params: {} }
+  }
+
+  /** The home-template check: the template home for a template the server has, else the classic home. */
+  async function customHome(item?: LinkItem): Promise<HomeChoice> {
+    const { choice, win, params } = await chooseHome(item)
+    if (choice !== 'failed') openWin(win, params, false)
+    return choice
   }
 
   /**
-   * Back to the home, closing this window once the home has been chosen and 500 ms have passed.
-   * When the server can't be reached the user keeps the current window and is told why.
+   * Back to the home, closing this window once the home has shown and 500 ms have passed. When
+   * the server can't be reached the user keeps the current window and is told why.
    */
-  function home(): Promise<HomeChoice> {
-    let elapsed = false
-    let chosen = false
-    const closeWhenBoth = () => { if (elapsed && chosen) closeWin() }
-    host.setTimeout(() => { elapsed = true; closeWhenBoth() }, HAND_OVER_MS)
-    return customHome().then((choice) => {
-      if (choice === 'failed') host.toast({ msg: NETWORK_DOWN })
-      else { chosen = true; closeWhenBoth() }
-      return choice
-    })
+  async function home(): Promise<HomeChoice> {
+    const handOver = startHandOver()
+    const { choice, win, params } = await chooseHome()
+    if (choice !== 'failed') handOver(win, params, false)
+    return choice
   }
 
   function tab(action: TabAction): void {
@@ -182,8 +223,7 @@ export function createRuntime(host: Host) {
     }
     const target = TABS.find((t) => t.action === action)?.target
     if (!target) return
-    openWin(target, {}, true)
-    host.setTimeout(() => closeWin(), HAND_OVER_MS)
+    startHandOver()(target, {}, true)
   }
 
   /** The back key leads to the home on this window. */
@@ -254,7 +294,7 @@ export function createRuntime(host: Host) {
     const q = parseUrl(url)
     switch (linkTypeOf(item)) {
       case 1:
-        if (isOpenableWebUrl(url)) host.openBrowser(url)
+        openWebLink(host, url)
         return
       case 2:
         openWin('goodslist_win', { category_id: q.category_id, goods_type: q.goods_type, name: q.title })
@@ -299,6 +339,8 @@ export function createRuntime(host: Host) {
     /** A direct call in any transport, outside the status table. */
     send: server.send,
     request,
+    /** `request`, telling how it ended. */
+    requestOutcome,
     ask,
     loginRedirect,
     ...login,

@@ -1,4 +1,6 @@
-// The stored login (user record and token) and the price-hiding flag, all in shared storage.
+// The stored login (user record and token) and the price-hiding flag, all in shared storage. The
+// token is kept once, under `token`: the stored user record holds no copy, and whoever needs the
+// token reads it through getToken.
 
 import type { KeyValueStorage } from '../host/types'
 import { isRecord } from '../domain/value'
@@ -25,15 +27,27 @@ function readJson<T>(storage: KeyValueStorage, key: string): T | null {
   }
 }
 
+/** The record without its token. */
+function withoutToken(user: UserRecord): UserRecord {
+  const { token: _token, ...rest } = user
+  return rest
+}
+
 export function createStoredLogin(storage: KeyValueStorage) {
   return {
     getToken: (): string | null => storage.getItem('token'),
     setUserInfo(user: UserRecord): void {
-      storage.setItem('user', JSON.stringify(user))
+      storage.setItem('user', JSON.stringify(withoutToken(user)))
       if (typeof user.token === 'string') storage.setItem('token', user.token)
       else storage.removeItem('token')
     },
-    getUserInfo: (): UserRecord | null => readJson<UserRecord>(storage, 'user'),
+    /** The stored record; one written with a token inside (an older run) loses that copy here. */
+    getUserInfo(): UserRecord | null {
+      const user = readJson<UserRecord>(storage, 'user')
+      if (!user || typeof user !== 'object') return null
+      if ('token' in user) storage.setItem('user', JSON.stringify(withoutToken(user)))
+      return withoutToken(user)
+    },
     clearUserInfo(): void {
       storage.removeItem('user')
       storage.removeItem('token')
@@ -45,12 +59,12 @@ export function createStoredLogin(storage: KeyValueStorage) {
     getHide_price: (): boolean => storage.getItem('hide_price') === '1',
     /**
      * Refreshes the stored user with the server's fields: what the server leaves out (or sends as
-     * null) keeps its stored value, so the user name survives, and the token is never touched.
+     * null) keeps its stored value, so the user name survives; the token stays under its own key.
      */
     mergeUserInfo(fields: Record<string, unknown>): void {
       const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== null && v !== undefined))
       const stored = readJson<unknown>(storage, 'user')
-      storage.setItem('user', JSON.stringify({ ...(isRecord(stored) ? stored : {}), ...given }))
+      storage.setItem('user', JSON.stringify(withoutToken({ ...(isRecord(stored) ? stored : {}), ...given })))
     },
     getKftoken: (): string | null => storage.getItem(KFTOKEN_KEY),
     setKftoken: (token: string): void => storage.setItem(KFTOKEN_KEY, token),

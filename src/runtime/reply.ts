@@ -6,12 +6,12 @@ import { msgOf, statusOf, type ServerResult } from './server'
 
 export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
-export const NETWORK_DOWN = '网络不可用，请检查网络后重试'
+export const NETWORK_DOWN = '网络异常，请稍后重试'
 export const TIMED_OUT = '请求超时，请稍后重试'
 export const UNREADABLE = '服务器返回的数据无法读取'
 
 /** An HTTP error status in words. */
-export const httpErrorText = (status: number | undefined): string => `服务器错误（${status ?? ''}）`
+export const httpErrorText = (status: number | undefined): string => (status === undefined ? '服务器错误' : `服务器错误（HTTP ${status}）`)
 
 /** A failed call in words for a toast; empty for a call that was answered. */
 export function failureText(res: ServerResult): string {

@@ -1,7 +1,10 @@
 // The one sanitiser for shop markup (article bodies, goods names and descriptions). Everything
-// else the server sends is bound as text.
+// else the server sends is bound as text. Links keep only web addresses that pass the address
+// check (the markup view opens them in the in-app browser); pictures follow the one picture rule.
 
 import DOMPurify from 'dompurify'
+import { imageSrc } from '../domain/image'
+import { isOpenableWebUrl } from '../domain/link'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'font',
@@ -12,8 +15,22 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color']
 
-const SAFE_LINK = /^https?:\/\//i
-const SAFE_IMAGE = /^(?:https?:\/\/|\/|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
+/** Drawn where a picture of the markup is refused: the stock jewellery picture. */
+export const MARKUP_STOCK_PICTURE = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#f6f1e8"/>'
+  + '<circle cx="50" cy="58" r="20" fill="none" stroke="#c9b088" stroke-width="5"/>'
+  + '<path d="M42 36l8-10 8 10-8 6z" fill="#fff" stroke="#c9b088" stroke-width="2"/></svg>',
+)
+
+export interface MarkupOptions {
+  /** The shop server's api base, whose own origin may serve pictures over plain http. */
+  serverBase?: string
+  /** False for markup drawn inside a control (a tile's name): links become plain text. */
+  links?: boolean
+}
+
+// The hook reads the options of the call in progress; sanitising is synchronous.
+let current: Required<MarkupOptions> = { serverBase: '', links: true }
 
 let configured = false
 function setup(): void {
@@ -22,27 +39,35 @@ function setup(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? ''
-      if (!SAFE_LINK.test(href)) node.removeAttribute('href')
-      else {
-        node.setAttribute('target', '_blank')
-        node.setAttribute('rel', 'noopener noreferrer')
-      }
+      if (!current.links || !isOpenableWebUrl(href)) node.removeAttribute('href')
     }
     if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src') ?? ''
-      if (!SAFE_IMAGE.test(src)) node.removeAttribute('src')
+      const src = imageSrc(node.getAttribute('src'), current.serverBase)
+      node.setAttribute('src', src || MARKUP_STOCK_PICTURE)
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
   })
   configured = true
 }
 
-/** Shop markup made safe to render: formatting, pictures, tables and plain web links only. */
-export function sanitizeHtml(html: unknown): string {
+/**
+ * Renames the event-handler attributes inside tags before the browser parses the markup: the
+ * browser checks them against the content policy as it parses, even in the sanitiser's inert
+ * document, and would report a breach for markup that never runs. The sanitiser drops the
+ * renamed attributes as it drops the originals; this pass only spares the false reports.
+ */
+function disarmHandlers(html: string): string {
+  return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/([\s/"'])on([a-z]+\s*=)/gi, '$1data-disarmed-on$2'))
+}
+
+/** Shop markup made safe to render: formatting, pictures, tables and checked web links only. */
+export function sanitizeHtml(html: unknown, options: MarkupOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   setup()
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
-    ALLOW_DATA_ATTR: false,
-  })
+  current = { serverBase: options.serverBase ?? '', links: options.links ?? true }
+  try {
+    return DOMPurify.sanitize(disarmHandlers(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })
+  } finally {
+    current = { serverBase: '', links: true }
+  }
 }

@@ -138,7 +138,7 @@ describe('selecting lines', () => {
 
   it.each([
     ['refused', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { status: 0, msg: '操作失败', times: 1 }), ['操作失败'], []],
-    ['lost on the network', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { transport: true, times: 1 }), [], ['网络不可用，请检查网络后重试']],
+    ['lost on the network', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { transport: true, times: 1 }), [], ['网络异常，请稍后重试']],
   ])('a change %s puts the line back as it was and keeps the total', async (_label, fail, shown, alerts) => {
     const { app, demo, vm, lines, line } = await demoCart([EARRINGS, RING])
     fail(demo)
@@ -184,7 +184,7 @@ describe('selecting lines', () => {
     demo.control.force('/cart/selectAll', { transport: true, times: 1 })
     await vm.checkedAll()
     expect(vm.state.selectedAll).toBe(0)
-    expect(app.dialogs.map((d) => d.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.dialogs.map((d) => d.msg)).toEqual(['网络异常，请稍后重试'])
   })
 
   it('a late reply does not overwrite the total of a newer one', async () => {
@@ -256,7 +256,7 @@ describe('quantity steps', () => {
 
   it.each([
     ['refused', { status: 0, msg: '该商品库存不足！' }, ['该商品库存不足！'], []],
-    ['lost on the network', { transport: true }, [], ['网络不可用，请检查网络后重试']],
+    ['lost on the network', { transport: true }, [], ['网络异常，请稍后重试']],
   ])('a step %s keeps the quantity and the total', async (_label, force, shown, alerts) => {
     const { app, demo, vm, line } = await demoCart([EARRINGS])
     demo.control.force('/cart/saveCart', { ...force, times: 1 })

@@ -196,7 +196,7 @@ describe('the category frame', () => {
   it.each([
     ['an empty list', json({ status: 100, data: [] }), { noData: true, activeTab: 2 }, undefined],
     ['no list, with the server\'s words', json({ status: 0, msg: '暂无分类' }), { noData: true, activeTab: 2 }, '暂无分类'],
-    ['no answer', DOWN, { noData: false, activeTab: 2 }, '网络不可用，请检查网络后重试'],
+    ['no answer', DOWN, { noData: false, activeTab: 2 }, '网络异常，请稍后重试'],
   ])('a tab answered with %s keeps the active tab and goods type', async (_what, reply, after, toast) => {
     let next: HttpResult = json({ status: 100, data: [{ id: 9, name: '九', sub: [{ id: 91, name: '九一' }] }] })
     const app = scripted((q) => (q.goods_type === '3' ? json({ status: 100, isCustom: 0, data: TREE }) : next))

@@ -207,7 +207,7 @@ describe('the mounting\'s rules, against replies written here', () => {
 
   it.each([
     { name: 'status 0', reply: json({ status: 0, msg: '暂无报价' }), price: '1280.00', shown: ['暂无报价'] },
-    { name: 'a dropped connection', reply: dropped, price: '1280.00', shown: ['网络不可用，请检查网络后重试'] },
+    { name: 'a dropped connection', reply: dropped, price: '1280.00', shown: ['网络异常，请稍后重试'] },
     { name: 'status 100', reply: quoteReply('2,350.00'), price: '2350.00', shown: [] },
   ])('the load\'s quote answered $name: price $price', async ({ reply, price, shown }) => {
     const { app, vm, held } = await heldQuotes()
@@ -275,7 +275,7 @@ describe('the mounting\'s rules, against replies written here', () => {
 
   it.each([
     { name: 'status 0', reply: () => json({ status: 0, msg: 'x' }), shown: ['没有可匹配主石'] },
-    { name: 'a dropped connection', reply: () => dropped, shown: ['网络不可用，请检查网络后重试'] },
+    { name: 'a dropped connection', reply: () => dropped, shown: ['网络异常，请稍后重试'] },
     { name: 'an empty list', reply: () => json({ status: 100, data: [] }), shown: [], sheet: 'stones' },
   ])('the stone list answered $name', async ({ reply, shown, sheet = '' }) => {
     const { app, vm } = await withStones(reply)
@@ -438,7 +438,7 @@ describe('the channel product', () => {
     { type: 0 as const, status: -1, msg: '请先登录', stack: ['jcfcpdetails_frm'], shown: ['请先登录'], sheet: '' },
     { type: 1 as const, status: 100, msg: '操作成功', stack: ['jcfcpdetails_frm', 'confirm_win'], shown: [], sheet: 'spec' },
     { type: 1 as const, status: 0, msg: '商品已下架', stack: ['jcfcpdetails_frm'], shown: ['商品已下架'], sheet: 'spec' },
-    { type: 1 as const, transport: true, stack: ['jcfcpdetails_frm'], shown: ['error init 网络不可用，请检查网络后重试'], sheet: 'spec' },
+    { type: 1 as const, transport: true, stack: ['jcfcpdetails_frm'], shown: ['error init 网络异常，请稍后重试'], sheet: 'spec' },
   ])('add $type answered $status: windows $stack, toasts $shown', async ({ type, status, msg, transport, stack, shown, sheet }) => {
     const { app, demo, vm } = await demoProduct()
     vm.Showspecifications()

@@ -164,7 +164,7 @@ describe('order confirmation: submission', () => {
 
   it.each([
     { name: 'a refusal', force: { status: 0, msg: '商品库存不足' }, toast: '商品库存不足' },
-    { name: 'no connection', force: { transport: true }, toast: '网络不可用，请检查网络后重试' },
+    { name: 'no connection', force: { transport: true }, toast: '网络异常，请稍后重试' },
   ])('after $name the message shows, the screen stays and the button takes the next tap', async ({ force, toast }) => {
     const { app, demo, sent, confirm } = shop()
     const vm = await confirm()

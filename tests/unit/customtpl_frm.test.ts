@@ -101,7 +101,7 @@ describe('template page', () => {
   })
 
   it.each([
-    { name: 'a transport failure', force: { transport: true }, alert: '网络不可用，请检查网络后重试' },
+    { name: 'a transport failure', force: { transport: true }, alert: '网络异常，请稍后重试' },
     { name: 'a reply that is not JSON', force: { nonJson: true }, alert: '服务器返回的数据无法读取' },
     { name: 'a block list that is not JSON', force: { status: 100, data: { title: 't', data: '[{oops' } }, alert: /^页面数据格式有误/ },
   ])('$name alerts and keeps the loading picture, but the back button stays', async ({ force, alert }) => {

@@ -109,7 +109,7 @@ describe('favourite mark', () => {
   it('a failed favourites request shows a toast', async () => {
     const { app, frame } = scriptedFrame(() => DOWN)
     await frame.collectionList()
-    expect(app.toasts.map((t) => t.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络异常，请稍后重试'])
     expect(frame.state.favourite).toBe(false)
   })
 
@@ -173,7 +173,7 @@ describe('cart badge, logged-out flag and cart button', () => {
   it('the channel pages toast a failed badge request', async () => {
     const { app, frame } = scriptedFrame(() => DOWN, { badgeFailureToast: true })
     await frame.cartnumData()
-    expect(app.toasts.map((t) => t.msg)).toEqual(['网络不可用，请检查网络后重试'])
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络异常，请稍后重试'])
   })
 
   it('opens the cart with this page to come back to, and closes itself 500 ms later', async () => {

@@ -162,7 +162,7 @@ describe('the search window and its frame', () => {
     await gate.release()
     expect(vm.view.overlay).toBe(false)
     expect(vm.view.rows).toHaveLength(fails ? 20 : 40)
-    expect(toasts()).toEqual(fails ? ['网络不可用，请检查网络后重试'] : [])
+    expect(toasts()).toEqual(fails ? ['网络异常，请稍后重试'] : [])
     const first = hold(shop, (r) => path(r) === '/goods/diamond')
     void vm.sortBy('weight')
     expect(vm.view.overlay).toBe(true)
@@ -176,7 +176,7 @@ describe('the search window and its frame', () => {
     shop.app.launch('diamond_win', {})
     const vm = await started<DiamondSearch>(shop.app, 'diamond_win/diamond')
     expect(vm.view).toMatchObject({ failed: true, overlay: false, empty: false })
-    expect(vm.state.failure).toBe('网络不可用，请检查网络后重试')
+    expect(vm.state.failure).toBe('网络异常，请稍后重试')
     await vm.retry()
     expect(vm.view).toMatchObject({ failed: false })
     expect(vm.view.rows).toHaveLength(20)
@@ -240,7 +240,7 @@ describe('the diamond sheet', () => {
 
   it.each([
     ['a refused record: its message, no footer', json({ status: 0, msg: '该钻石不存在或已售出' }), '该钻石不存在或已售出', 'toast'],
-    ['no answer: an alert, the sheet stays open', DOWN, '网络不可用，请检查网络后重试', 'alert'],
+    ['no answer: an alert, the sheet stays open', DOWN, '网络异常，请稍后重试', 'alert'],
   ])('%s', async (_label, reply, message, told) => {
     const { vm, app, ...shop } = await openSearch({}, { login: true })
     script({ app, ...shop }, '/goods/getdiamondinfo', [reply])
@@ -255,7 +255,7 @@ describe('the diamond sheet', () => {
     script({ app, ...shop }, '/user/getUserGoodsCollectionList', [DOWN])
     await vm.openRow(vm.view.rows[0]!)
     expect(vm.state.sheet.open).toBe(false)
-    expect(app.openDialog?.msg).toBe('网络不可用，请检查网络后重试')
+    expect(app.openDialog?.msg).toBe('网络异常，请稍后重试')
     expect(app.requests.map(path)).not.toContain('/goods/getdiamondinfo')
   })
 
@@ -379,7 +379,7 @@ describe('the diamond detail', () => {
     ['add, refused', 0, json({ status: 0, msg: '该钻石已在购物车中' }), ['该钻石已在购物车中'], 0, []],
     ['add, another status', 0, json({ status: 1001, msg: '稍后再试' }), ['稍后再试'], 0, []],
     ['add, -1', 0, json({ status: -1, msg: 'x' }), ['请先登录'], 0, ['login_win']],
-    ['add, no answer', 0, DOWN, ['网络不可用，请检查网络后重试'], 0, ['diamondinfo']],
+    ['add, no answer', 0, DOWN, ['网络异常，请稍后重试'], 0, ['diamondinfo']],
     ['buy now, 100', 1, json({ status: 100, msg: '操作成功' }), ['操作成功'], 1, ['diamondinfo', 'confirm_win']],
     ['buy now, refused', 1, json({ status: 0, msg: '该钻石已售出' }), ['该钻石已售出'], 1, ['diamondinfo']],
     ['buy now, -1', 1, json({ status: -1, msg: 'x' }), ['请先登录'], 0, ['login_win']],

@@ -240,7 +240,7 @@ describe('goods detail choice and quantity', () => {
   })
 
   it.each([
-    ['a failure', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, 'error init 网络不可用，请检查网络后重试'],
+    ['a failure', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, 'error init 网络异常，请稍后重试'],
     ['a refusal', json({ status: 0, msg: '请选择正确的商品规格' }), '请选择正确的商品规格'],
   ])('an add answered by %s shows %j and closes the sheets', async (_label, reply, shown) => {
     const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/Cart/addToCart': () => reply })

@@ -77,7 +77,7 @@ describe('classic home', () => {
     expect(app.lastToast).toBe(toast)
   })
 
-  it('a quick-navigation link to the user centre opens it and closes the home 500 ms later', async () => {
+  it('a quick-navigation link to the user centre opens it; the home stays beneath while that has no page', async () => {
     const { home, app } = await openHome()
     vi.useFakeTimers()
     home.tapNav({ images: '', title: '', type: 6, url: '/mobile/user/index' })

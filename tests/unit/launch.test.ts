@@ -70,7 +70,7 @@ describe('launch and the two home windows', () => {
     app.launch('index')
     await settle(20)
     expect(app.stack).toEqual(['index'])
-    expect(app.toasts.map((t) => t.msg)).toContain('网络不可用，请检查网络后重试')
+    expect(app.toasts.map((t) => t.msg)).toContain('网络异常，请稍后重试')
     const launch = app.model<{ ready(): void; state: { failed: boolean }; retry(): Promise<void> }>('index')
     expect(launch.state.failed).toBe(true)
     await launch.retry()
@@ -127,7 +127,8 @@ describe('stored login and device shape', () => {
     expect(login.getUserInfo()).toBeNull()
     login.setUserInfo({ token: 'tk', username: 'demo' })
     expect(login.getToken()).toBe('tk')
-    expect(login.getUserInfo()).toEqual({ token: 'tk', username: 'demo' })
+    // The token is kept once, under its own key.
+    expect(login.getUserInfo()).toEqual({ username: 'demo' })
     store.set('kftoken', 'chat')
     login.clearUserInfo()
     expect(login.getToken()).toBeNull()

@@ -49,9 +49,11 @@ describe('login form', () => {
     const req = loginRequests()[0]!
     expect(req.body).toEqual({ kind: 'form', fields: { username: DEMO_USER.mobile, password: DEMO_USER.password } })
     expect(req.headers).not.toHaveProperty('Token')
-    const user = JSON.parse(app.store.get('user')!) as { token: string; username: string }
+    const user = JSON.parse(app.store.get('user')!) as { token?: string; username: string }
     expect(user.username).toBe(DEMO_USER.username)
-    expect(app.store.get('token')).toBe(user.token)
+    // The token is kept once, under its own key.
+    expect(user).not.toHaveProperty('token')
+    expect(app.store.get('token')).toMatch(/.{8,}/)
     // The last user's chat identity does not pass to this one.
     expect(app.store.has('kftoken')).toBe(false)
     expect(app.lastToast).toBe('登录成功')

@@ -28,7 +28,7 @@ function loggedIn(options: { storage?: Record<string, string>; cacheBytes?: numb
   const state = demo.demo.control.state
   const token = state.issueToken(state.findUserByAccount(DEMO_USER.mobile)!)
   demo.app.store.set('token', token)
-  demo.app.store.set('user', JSON.stringify({ id: 1, username: DEMO_USER.username, mobile: DEMO_USER.mobile, token }))
+  demo.app.store.set('user', JSON.stringify({ id: 1, username: DEMO_USER.username, mobile: DEMO_USER.mobile }))
   for (const [k, v] of Object.entries(options.storage ?? {})) demo.app.store.set(k, v)
   demo.app.core.openWin({ name: 'under' })
   return { ...demo, token }
@@ -96,14 +96,20 @@ describe('the profile', () => {
     expect([req!.method, req!.query, req!.headers.Token]).toEqual(['GET', {}, shop.token])
     expect(vm.state).toMatchObject({ userName: 'demo', realname: '林小姐', head_pic: '/api/demo-img/avatar.svg', birthday: '1995-8-16', phase: 'ready' })
     expect(vm.sexText()).toBe('女')
-    expect(stored(shop.app)).toMatchObject({ username: 'demo', token: shop.token, realname: '林小姐', sex: 2, birthday: seconds(1995, 8, 16) })
+    expect(stored(shop.app)).toMatchObject({ username: 'demo', realname: '林小姐', sex: 2, birthday: seconds(1995, 8, 16) })
+    expect(stored(shop.app)).not.toHaveProperty('token')
     expect(shop.app.store.get('token')).toBe(shop.token)
     expect(shop.app.frames('personal_win')).toEqual(['personal_frm'])
     expect(shop.app.entry('personal_win/personal_frm').bounces).toBe(false)
   })
 
   it.each([
-    { reply: 'status 100 without username', answer: () => json({ status: 100, data: { realname: '小美', sex: '0', birthday: 0, head_pic: '' } }), merged: { username: 'demo', realname: '小美', sex: '0' }, told: [] },
+    {
+      reply: 'status 100 without username, with a token',
+      answer: () => json({ status: 100, data: { realname: '小美', sex: '0', birthday: 0, head_pic: '', token: 'other' } }),
+      merged: { username: 'demo', realname: '小美', sex: '0' },
+      told: [],
+    },
     { reply: 'status -1', answer: () => json({ status: -1, msg: '请先登录' }), merged: null, told: ['请先登录'] },
     { reply: 'status 100 without data', answer: () => json({ status: 100, msg: '' }), merged: null, told: [UNREADABLE] },
     { reply: 'a refusal', answer: () => json({ status: 0, msg: '用户不存在' }), merged: null, told: ['用户不存在'] },
@@ -114,6 +120,7 @@ describe('the profile', () => {
     answer(shop, '/user/getuserinfo', reply)
     const vm = await openProfile(shop)
     expect(stored(shop.app)).toEqual(merged ? { ...before, ...merged, birthday: 0, head_pic: '' } : before)
+    expect(shop.app.store.get('token')).toBe(shop.token)
     expect([...shop.app.toasts.map((t) => t.msg), ...shop.app.dialogs.map((d) => d.msg)]).toEqual(told)
     expect(vm.state.phase).toBe(merged ? 'ready' : told[0] === '请先登录' ? 'loading' : 'failed')
     if (merged) expect([vm.state.birthday, vm.sexText()]).toEqual(['', '保密'])
@@ -200,13 +207,9 @@ describe('the profile', () => {
     expect(shop.app.stack).toEqual(stack)
   })
 
-  it('the back key closes an open picker first, then opens the user centre over the profile', async () => {
+  it('the back key opens the user centre over the profile', async () => {
     const shop = loggedIn()
-    const vm = await openProfile(shop)
-    vm.openDate()
-    shop.app.back()
-    expect(vm.state.dateOpen).toBe(false)
-    expect(shop.app.stack).toEqual(['under', 'personal_win'])
+    await openProfile(shop)
     shop.app.back()
     expect(shop.app.stack).toEqual(['under', 'personal_win', 'people_win'])
     await vi.advanceTimersByTimeAsync(1000)

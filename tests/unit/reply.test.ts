@@ -60,15 +60,15 @@ describe('field reader', () => {
 describe('failure texts', () => {
   const answered = (body: string, json: ReplyEnvelope | undefined): ServerResult => ({ ok: true, httpStatus: 200, body, json, reply: json ?? null })
   it.each<[string, ServerResult, string, string, ReturnType<typeof replyData>]>([
-    ['no connection', { ok: false, failure: 'network' }, '网络不可用，请检查网络后重试', '网络不可用，请检查网络后重试',
-      { ok: false, error: '网络不可用，请检查网络后重试' }],
+    ['no connection', { ok: false, failure: 'network' }, '网络异常，请稍后重试', '网络异常，请稍后重试',
+      { ok: false, error: '网络异常，请稍后重试' }],
     ['a time-out', { ok: false, failure: 'timeout' }, '请求超时，请稍后重试', '请求超时，请稍后重试',
-      { ok: false, error: '网络不可用，请检查网络后重试' }],
-    ['an HTTP error', { ok: false, failure: 'http', httpStatus: 502 }, '服务器错误（502）', '服务器错误（502）',
-      { ok: false, error: '服务器错误（502）' }],
-    ['a body that is no JSON', answered('<html>', undefined), '', '网络不可用，请检查网络后重试',
+      { ok: false, error: '网络异常，请稍后重试' }],
+    ['an HTTP error', { ok: false, failure: 'http', httpStatus: 502 }, '服务器错误（HTTP 502）', '服务器错误（HTTP 502）',
+      { ok: false, error: '服务器错误（HTTP 502）' }],
+    ['a body that is no JSON', answered('<html>', undefined), '', '网络异常，请稍后重试',
       { ok: false, error: '服务器返回的数据无法读取' }],
-    ['a reply', answered('{"status":100,"data":[1]}', { status: 100, data: [1] }), '', '网络不可用，请检查网络后重试',
+    ['a reply', answered('{"status":100,"data":[1]}', { status: 100, data: [1] }), '', '网络异常，请稍后重试',
       { ok: true, data: [1] }],
   ])('%s', (_, res, toast, alert, data) => {
     expect(failureText(res)).toBe(toast)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp } from '../../src/host/memory'
 import type { HttpResult } from '../../src/host/types'
 import { createRuntime } from '../../src/runtime'
+import { httpErrorText, NETWORK_DOWN, TIMED_OUT, UNREADABLE } from '../../src/runtime/reply'
 import { settle } from '../support/demo'
 
 const json = (body: unknown): HttpResult => ({ kind: 'response', status: 200, body: JSON.stringify(body) })
@@ -87,15 +88,15 @@ describe('request and the reply-status table', () => {
   })
 
   it.each([
-    { name: 'a transport failure', reply: { kind: 'failed', reason: 'network', message: 'down' } as HttpResult },
-    { name: 'an HTTP error', reply: { kind: 'response', status: 500, body: 'oops' } as HttpResult },
-    { name: 'a body that is not JSON', reply: { kind: 'response', status: 200, body: '<html>' } as HttpResult },
-  ])('$name is only logged', async ({ reply }) => {
-    const { app, seen, call } = setup(reply)
-    await call()
-    expect(seen).toEqual([])
-    expect(app.toasts).toEqual([])
-    expect(app.dialogs).toEqual([])
+    { name: 'a transport failure', reply: { kind: 'failed', reason: 'network', message: 'down' } as HttpResult, told: NETWORK_DOWN },
+    { name: 'a time-out', reply: { kind: 'failed', reason: 'timeout', message: 'slow' } as HttpResult, told: TIMED_OUT },
+    { name: 'an HTTP error', reply: { kind: 'response', status: 500, body: 'oops' } as HttpResult, told: httpErrorText(500) },
+    { name: 'a body that is not JSON', reply: { kind: 'response', status: 200, body: '<html>' } as HttpResult, told: UNREADABLE },
+    { name: 'JSON that is no reply', reply: json([1, 2]), told: UNREADABLE },
+  ])('$name is told with the shared text, and the handler does not run', async ({ reply, told }) => {
+    const { app, rt, seen } = setup(reply)
+    const outcome = await rt.requestOutcome({ url: '/cart/index', _callback: (r) => { seen.push(r.status) } })
+    expect({ outcome, seen, toasts: app.toasts.map((t) => t.msg), dialogs: app.dialogs }).toEqual({ outcome: 'failed', seen: [], toasts: [told], dialogs: [] })
   })
 
   it('a failing handler is logged, and 1001 then shows no toast', async () => {

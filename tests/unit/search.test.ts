@@ -159,7 +159,7 @@ describe('the results', () => {
     app.setHttp(() => DOWN)
     await r.swipeUp()
     await settle()
-    expect(app.openDialog?.msg).toBe('网络不可用，请检查网络后重试')
+    expect(app.openDialog?.msg).toBe('网络异常，请稍后重试')
     app.openDialog?.tap('确定')
     expect(r.view).toMatchObject({ bottomMark: true, failed: false })
     expect(r.view.rows).toHaveLength(10)
@@ -255,7 +255,7 @@ describe('leaving the results', () => {
     await r.go_index()
     await vi.advanceTimersByTimeAsync(600)
     expect(app.stack).toEqual(['search'])
-    expect(app.lastToast).toBe('网络不可用，请检查网络后重试')
+    expect(app.lastToast).toBe('网络异常，请稍后重试')
     reachable = true
     await r.go_index()
     expect(app.stack).toEqual(['search', 'main'])

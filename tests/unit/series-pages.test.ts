@@ -75,7 +75,7 @@ describe('the series list', () => {
 
   it.each([
     { name: 'a refused page 2 toasts its msg, shows the end mark and ends paging', answer: REFUSED, toast: '系统繁忙', endMark: true, asksAgain: false },
-    { name: 'a dropped page 2 is told, and the next scroll asks for page 2 again', answer: DROPPED, toast: '网络不可用，请检查网络后重试', endMark: false, asksAgain: true },
+    { name: 'a dropped page 2 is told, and the next scroll asks for page 2 again', answer: DROPPED, toast: '网络异常，请稍后重试', endMark: false, asksAgain: true },
   ])('$name', async ({ answer, toast, endMark, asksAgain }) => {
     const shop = await openSeriesList()
     answerNth(shop, '/goods/getbrand', 1, () => answer)
@@ -94,7 +94,7 @@ describe('the series list', () => {
     shop.app.launch('brandlist_win')
     const list = await started<SeriesList>(shop.app, 'brandlist_win/brandlist_frm')
     expect(list.view).toMatchObject({ failed: true, loading: false, endMark: false })
-    expect(list.state.failure).toBe('网络不可用，请检查网络后重试')
+    expect(list.state.failure).toBe('网络异常，请稍后重试')
     await list.retry()
     expect(list.view).toMatchObject({ failed: false, loading: false })
     expect(list.view.cards).toHaveLength(6)
@@ -188,7 +188,7 @@ describe('the series combination', () => {
 
   it.each([
     { name: 'a refused page 2 toasts its msg and ends paging until a new first page', answer: REFUSED, toast: '系统繁忙', asksAgain: false },
-    { name: 'a dropped page 2 is told and the next scroll asks for page 2 again', answer: DROPPED, toast: '网络不可用，请检查网络后重试', asksAgain: true },
+    { name: 'a dropped page 2 is told and the next scroll asks for page 2 again', answer: DROPPED, toast: '网络异常，请稍后重试', asksAgain: true },
   ])('$name', async ({ answer, toast, asksAgain }) => {
     const shop = await openCombination({ goods_id: '2' })
     answerNth(shop, GRID, 1, () => answer)
@@ -222,7 +222,7 @@ describe('the series combination', () => {
 
   it.each([
     { name: 'refused', answer: REFUSED, toast: '系统繁忙', alert: undefined },
-    { name: 'dropped', answer: DROPPED, toast: undefined, alert: '网络不可用，请检查网络后重试' },
+    { name: 'dropped', answer: DROPPED, toast: undefined, alert: '网络异常，请稍后重试' },
   ])('blocks $name: told, nothing more is asked, and another try loads all', async ({ answer, toast, alert }) => {
     const shop = createTestShop({ startPages: true })
     answerNth(shop, '/goods_category/brandGroundList', 1, () => answer)

@@ -136,7 +136,7 @@ describe('tabs, home and the back key', () => {
     rt.tab('home')
     await vi.advanceTimersByTimeAsync(600)
     expect(app.stack).toEqual(['index', 'cart_win'])
-    expect(app.lastToast).toBe('网络不可用，请检查网络后重试')
+    expect(app.lastToast).toBe('网络异常，请稍后重试')
   })
 
   it('keyback leads home and closes its window 500 ms later', async () => {

@@ -2,6 +2,7 @@
 // call is placed only once the user has confirmed it in the host's own prompt.
 
 import type { ExternalAbility } from '../types'
+import type { ShownDialog } from './feedback'
 import type { PageTies } from './ties'
 
 /** The buttons of the host's prompt before a call. */
@@ -10,12 +11,12 @@ export const CALL_BUTTONS = ['呼叫', '取消']
 export interface ExternalAdapter {
   openBrowser(url: string): void
   openAppMarket(link: string): void
-  /** The host's prompt before a call ("呼叫" / "取消"); true when the user chose to call. */
-  confirmCall(phone: string): Promise<boolean>
+  /** Draws the host's prompt before a call ("呼叫" / "取消"); it takes its turn with the dialogs. */
+  confirmCall(phone: string): ShownDialog
   call(phone: string): void
 }
 
-export function scopeExternal(a: ExternalAdapter, { scope, settings, device }: PageTies): ExternalAbility {
+export function scopeExternal(a: ExternalAdapter, { scope, settings, device, dialogs }: PageTies): ExternalAbility {
   return {
     openBrowser: (url) => { if (scope.alive) a.openBrowser(url) },
     openAppMarket: () => {
@@ -23,7 +24,8 @@ export function scopeExternal(a: ExternalAdapter, { scope, settings, device }: P
     },
     call: (phone) => {
       if (!scope.alive) return
-      void scope.guard(a.confirmCall(phone)).then((yes) => { if (yes) a.call(phone) })
+      const cancel = CALL_BUTTONS.length - 1
+      void scope.guard(dialogs(() => a.confirmCall(phone), cancel, () => scope.alive)).then((i) => { if (i === 0) a.call(phone) })
     },
   }
 }

@@ -6,12 +6,14 @@ import { scopeCache, type CacheAdapter } from './cache'
 import { scopeCredentials, type CredentialsAdapter } from './credentials'
 import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
-import { scopeFeedback, type FeedbackAdapter } from './feedback'
+import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapter, type ShownDialog } from './feedback'
+import { LayerStack, scopeLayers, type LayerOwner } from './layers'
 import { scopeHttp, type HttpAdapter } from './http'
 import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
-export type { CacheAdapter, CredentialsAdapter, ExternalAdapter, FeedbackAdapter, HttpAdapter, PageTies, StorageAdapter }
+export type { CacheAdapter, CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
+export { createDialogQueue, LayerStack, scopeLayers }
 
 export interface AbilityAdapters {
   device: DeviceInfo
@@ -20,6 +22,8 @@ export interface AbilityAdapters {
   credentials: CredentialsAdapter
   http: HttpAdapter
   external: ExternalAdapter
+  /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
+  layers: LayerStack
   cache: CacheAdapter
 }
 

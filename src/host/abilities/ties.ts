@@ -1,11 +1,14 @@
 // What ties an ability to one page: its scope (a call made after the page has gone does
-// nothing, and a reply that comes after it never reaches it) and the host's start-up facts.
+// nothing, and a reply that comes after it never reaches it), the host's start-up facts and the
+// host-wide turn-taking of dialogs.
 
 import type { PageScope } from '../scope'
 import type { DeviceInfo, Settings } from '../types'
+import type { DialogQueue } from './feedback'
 
 export interface PageTies {
   scope: PageScope
   settings: Settings
   device: DeviceInfo
+  dialogs: DialogQueue
 }

@@ -2,6 +2,7 @@
 // (./<ability>.ts), toasts, dialogs (answered by the test), storage and requests; runs on
 // whatever clock the test installed (Vitest's fake timers).
 
+import { LayerStack } from '../abilities'
 import { HostCore, type PageEntry, type WindowEntry } from '../core'
 import type { DeviceInfo, Host, HttpRequest, PageFactory, PageModel, Settings, ToastOptions } from '../types'
 import { createMemoryCache } from './cache'
@@ -50,6 +51,8 @@ export class MemoryApp {
   readonly browser: string[]
   readonly market: string[]
   readonly calls: string[]
+  /** What the in-app browser shows; null once closed. */
+  readonly shown: { browser: string | null }
   readonly store: Map<string, string>
   readonly vault: Map<string, string>
   /** The app's cache: its bytes, and how often a page cleared it. */
@@ -64,7 +67,8 @@ export class MemoryApp {
     const storage = createMemoryStorage(options.storage)
     const credentials = createMemoryCredentials()
     const http = createMemoryHttp(options.http)
-    const external = createMemoryExternal(feedback.adapter)
+    const layers = new LayerStack()
+    const external = createMemoryExternal(feedback.adapter, layers)
     const cache = createMemoryCache(options.cacheBytes)
     this.cache = cache.cache
     this.toasts = feedback.toasts
@@ -76,6 +80,7 @@ export class MemoryApp {
     this.browser = external.browser
     this.market = external.market
     this.calls = external.calls
+    this.shown = external.shown
     this.core = new HostCore({
       settings: { ...memorySettings, ...options.settings },
       abilities: {
@@ -85,6 +90,7 @@ export class MemoryApp {
         credentials: credentials.adapter,
         http: http.adapter,
         external: external.adapter,
+        layers,
         cache: cache.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
@@ -95,11 +101,16 @@ export class MemoryApp {
 
   private startPage(entry: PageEntry, _win: WindowEntry): void {
     const lookup = this.options.pages
-    if (!lookup) return
+    // Pages only recorded count as drawn at once.
+    if (!lookup) {
+      this.core.pageDrawn(entry, true)
+      return
+    }
     const start = (factory: PageFactory | undefined) => {
       if (!entry.scope.alive) return
       if (!factory) {
         this.core.log('error', `no page named "${entry.page}"`)
+        this.core.pageDrawn(entry, false)
         return
       }
       entry.scope.run(() => {
@@ -107,6 +118,7 @@ export class MemoryApp {
         this.models.set(entry, model)
         return model.ready?.()
       })
+      this.core.pageDrawn(entry, true)
     }
     const found = lookup(entry.page)
     // A page found at once starts at once, as a drawn window would.
@@ -172,6 +184,11 @@ export class MemoryApp {
 
   get openDialog(): RecordedDialog | undefined {
     return this.dialogs.find((d) => !d.answered)
+  }
+
+  /** How many layers (popups, dialogs, the in-app browser) the back key would close first. */
+  get openLayers(): number {
+    return this.core.layers.openOver(this.core.top)
   }
 }
 

@@ -3,7 +3,7 @@
 // browser tests read.
 
 import { shallowRef } from 'vue'
-import type { ExternalAdapter, FeedbackAdapter } from '../abilities'
+import type { ExternalAdapter, FeedbackAdapter, LayerStack } from '../abilities'
 import { CALL_BUTTONS } from '../abilities/external'
 
 export interface ExternalRecord {
@@ -11,20 +11,28 @@ export interface ExternalRecord {
   target: string
 }
 
-export function createWebExternal(feedback: FeedbackAdapter) {
+export function createWebExternal(feedback: FeedbackAdapter, layers: LayerStack) {
   const browser = shallowRef<string | null>(null)
   const external: ExternalRecord[] = []
+  let release = () => {}
+  function closeBrowser(): void {
+    release()
+    browser.value = null
+  }
   const adapter: ExternalAdapter = {
     openBrowser: (url) => {
       external.push({ kind: 'browser', target: url })
+      release()
       browser.value = url
+      // The back key closes the browser before anything beneath it.
+      release = layers.open(null, () => { browser.value = null })
     },
     openAppMarket: (link) => { external.push({ kind: 'market', target: link }) },
-    confirmCall: async (phone) => (await feedback.dialog('confirm', { msg: phone, buttons: CALL_BUTTONS })) === 0,
+    confirmCall: (phone) => feedback.dialog('confirm', { msg: phone, buttons: CALL_BUTTONS }),
     call: (phone) => {
       external.push({ kind: 'call', target: phone })
       window.location.href = `tel:${encodeURIComponent(phone)}`
     },
   }
-  return { adapter, browser, external }
+  return { adapter, browser, closeBrowser, external }
 }

@@ -1,40 +1,49 @@
-// Toasts and dialogs through Vant; the action sheet is drawn by HostRoot from `sheet`.
+// Toasts, dialogs and the action sheet are drawn by HostRoot from `shown`: the latest toast, and
+// one dialog or sheet at a time (the host's dialog queue sees to that).
 
 import { reactive } from 'vue'
-import { showConfirmDialog, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { FeedbackAdapter } from '../abilities'
-import type { ActionSheetOptions } from '../types'
+import type { FeedbackAdapter, ShownDialog } from '../abilities'
+import type { ActionSheetOptions, DialogOptions, ToastLocation } from '../types'
 
-export interface ActionSheetState {
-  open: boolean
-  options: ActionSheetOptions
-  resolve: (index: number) => void
-}
+export interface ShownToast { id: number; msg: string; duration: number; location: ToastLocation }
+
+export type Presented =
+  | { id: number; kind: 'alert' | 'confirm'; options: DialogOptions; answer(index: number): void }
+  | { id: number; kind: 'sheet'; options: ActionSheetOptions; answer(index: number): void }
 
 export function createWebFeedback() {
-  const sheet = reactive<{ current: ActionSheetState | null }>({ current: null })
+  const shown = reactive<{ current: Presented | null; toast: ShownToast | null }>({ current: null, toast: null })
+  let nextId = 1
+
+  function present(make: (answer: (index: number) => void) => Presented): ShownDialog {
+    let resolve!: (index: number) => void
+    const answer = new Promise<number>((r) => { resolve = r })
+    let done = false
+    const settle = (index: number) => {
+      if (done) return
+      done = true
+      if (shown.current?.id === p.id) shown.current = null
+      resolve(index)
+    }
+    const p = make(settle)
+    shown.current = p
+    return { answer, dismiss: settle }
+  }
+
   const adapter: FeedbackAdapter = {
     toast: (o) => {
-      showToast({ message: o.msg, duration: o.duration ?? 2000, position: o.location ?? 'middle', forbidClick: false })
+      const toast = { id: nextId++, msg: o.msg, duration: o.duration ?? 2000, location: o.location ?? 'middle' }
+      shown.toast = toast
+      setTimeout(() => { if (shown.toast?.id === toast.id) shown.toast = null }, toast.duration)
     },
-    dialog: async (kind, o) => {
-      const [first = '确定', second] = o.buttons
-      if (kind === 'alert' || second === undefined) {
-        await showDialog({ title: o.title, message: o.msg, confirmButtonText: first, allowHtml: false })
-        return 0
-      }
-      try {
-        await showConfirmDialog({ title: o.title, message: o.msg, confirmButtonText: first, cancelButtonText: second, allowHtml: false })
-        return 0
-      } catch {
-        return 1
-      }
-    },
-    actionSheet: (o) => new Promise<number>((resolve) => {
-      sheet.current = { open: true, options: o, resolve }
-    }),
+    dialog: (kind, options) => present((answer) => ({
+      id: nextId++,
+      // A confirm of one button is drawn as an alert.
+      kind: options.buttons.length > 1 ? kind : 'alert',
+      options,
+      answer,
+    })),
+    actionSheet: (options) => present((answer) => ({ id: nextId++, kind: 'sheet', options, answer })),
   }
-  return { adapter, sheet }
+  return { adapter, shown }
 }

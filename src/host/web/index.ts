@@ -2,12 +2,13 @@
 // (./<ability>.ts), and the browser's back button (or Escape) as the back key.
 
 import { createApp, shallowRef, type Component } from 'vue'
+import { LayerStack } from '../abilities'
 import { HostCore } from '../core'
 import type { Settings } from '../types'
 import { webCache } from './cache'
 import { createVault } from './credentials'
 import { webDevice } from './device'
-import { createWebExternal } from './external'
+import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
 import { webStorage } from './storage'
@@ -16,16 +17,25 @@ import HostRoot from './HostRoot.vue'
 
 export type ViewLoader = (name: string) => Promise<Component | undefined>
 
+/** What the browser tests look into: the stack and what was opened outside the app. */
+export interface TestView {
+  core: HostCore
+  external: ExternalRecord[]
+}
+
 export interface WebHostOptions {
   settings: Settings
   appVersion: string
   loadView: ViewLoader
+  /** Given only in the browser tests' build. */
+  testHooks?: (view: TestView) => void
 }
 
 export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const version = shallowRef(0)
+  const layers = new LayerStack()
   const feedback = createWebFeedback()
-  const { browser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter)
+  const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter, layers)
 
   const core = new HostCore({
     settings: options.settings,
@@ -36,11 +46,12 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       credentials: createVault(),
       http: fetchHttp,
       external: externalAdapter,
+      layers,
       cache: webCache(),
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')
-      else console.debug(message, data ?? '')
+      else if (options.settings.debugLog) console.debug(message, data ?? '')
     },
     startPage: () => {},
     appClosed: () => {},
@@ -56,9 +67,9 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   })
   window.addEventListener('keydown', (e) => { if (e.key === 'Escape') core.backKey() })
 
-  const app = createApp(HostRoot as Component, { core, version, sheet: feedback.sheet, browser, loadView: options.loadView })
+  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
-  ;(window as unknown as { __appHost: unknown }).__appHost = { external, core }
+  options.testHooks?.({ external, core })
   return core
 }

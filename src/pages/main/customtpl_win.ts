@@ -11,7 +11,8 @@ export default function createCustomtplWin(ctx: PageContext) {
     ready() {
       rt.exitApp()
       ctx.host.openFrame({ name: 'customtpl_frm', pageParam: { id: ctx.params.id }, bounces: true, reload: true })
-      void readAgentBase(rt)
+      // The opener's hand-over waits for the agent base: a 1009 on it keeps the opener open.
+      void readAgentBase(rt).then(ctx.host.holdShown())
     },
     tab: (action: TabAction) => rt.tab(action),
   }

@@ -11,7 +11,8 @@ export default function createMain(ctx: PageContext) {
     ready() {
       rt.exitApp()
       ctx.host.openFrame({ name: 'home_frm', pageParam: {}, bounces: true })
-      void readAgentBase(rt)
+      // The opener's hand-over waits for the agent base: a 1009 on it keeps the opener open.
+      void readAgentBase(rt).then(ctx.host.holdShown())
     },
     search: () => rt.go_search(),
     tab: (action: TabAction) => rt.tab(action),

@@ -1,6 +1,5 @@
 // The profile form: avatar, user name, nickname, sex and birthday, loaded from the server (which
-// also refreshes the stored user) and sent back as one form. The frame holds the pickers, so it
-// takes the back key: an open picker closes first, then the user centre opens.
+// also refreshes the stored user) and sent back as one form.
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
@@ -8,7 +7,6 @@ import { dayText, pickerStart, sexLabel, SEXES, type CalendarDay, type Sex } fro
 import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import { text } from '../../../runtime/reply'
 import { createProfileCalls, type ProfileEditForm } from './profileCalls'
-import { backToCentre } from './personal_win'
 
 export const PROFILE_TEXT = {
   saved: '修改成功',
@@ -80,12 +78,9 @@ export default function createPersonalFrm(ctx: PageContext) {
     }
   }
 
-  /** Closes the picker on top; false when none was open. */
-  function closePicker(): boolean {
-    if (!state.sexOpen && !state.dateOpen) return false
+  function closePicker(): void {
     state.sexOpen = false
     state.dateOpen = false
-    return true
   }
 
   const editForm = (): ProfileEditForm => ({ img: form.img, realname: state.realname, sex: form.sex, birthday: state.birthday })
@@ -120,7 +115,6 @@ export default function createPersonalFrm(ctx: PageContext) {
     editForm,
     ready(): Promise<void> {
       state.userName = text(rt.getUserInfo()?.username)
-      host.onBackKey(() => { if (!closePicker()) backToCentre(rt) })
       return load()
     },
     retry,
