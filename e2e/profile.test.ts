@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
 import { axe, shot } from './userScreens'
+import { NETWORK_DOWN } from '../src/runtime/reply'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 
@@ -153,9 +154,9 @@ test.describe('the profile', () => {
       await app.dropApi('/user/getuserinfo')
       await centre.locator('.head').tap()
       const profile = page.locator('[data-window="personal_win"]')
-      await expect(dialog(page).getByText('网络不可用，请检查网络后重试')).toBeVisible()
+      await expect(dialog(page).getByText(NETWORK_DOWN)).toBeVisible()
       await dialog(page).getByRole('button', { name: '确定' }).tap()
-      await expect(profile.getByRole('alert')).toContainText('网络不可用，请检查网络后重试')
+      await expect(profile.getByRole('alert')).toContainText(NETWORK_DOWN)
       await expect(profile.getByRole('button', { name: '确定修改' })).toHaveCount(0)
       await shot(page, 'personal-failed')
       await axe(app, 'the profile, load failed')
