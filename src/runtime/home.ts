@@ -1,8 +1,8 @@
 // What the launch page and the home windows share: the version check and the agent base.
 
 import { hidePriceFlag } from '../domain/agent'
-import { statusOf } from './server'
 import { fieldsOf, replyData } from './reply'
+import { statusOf } from './server'
 import type { Runtime } from './index'
 
 export interface VersionReply {
@@ -31,14 +31,16 @@ export async function checkVersion(rt: Runtime, options: VersionCheckOptions = {
     query: { client: host.device.systemType === 'ios' ? '1' : '2', version: host.device.appVersion },
   })
   if (!res.ok) return 'failed'
+  // A version that is not text (or a number) is as good as none: the message would show junk.
   const v = fieldsOf(res.reply).record('info')?.text('app_version')
+  const known = v !== undefined && v.trim() !== ''
   if (statusOf(res.reply) !== 101) {
-    if (options.asked && v !== undefined) {
+    if (options.asked && known) {
       await host.alert({ title: '版本更新', msg: `当前已是最新版本，版本号：${v}`, buttons: ['确定'] })
     }
     return 'latest'
   }
-  if (v === undefined) return 'latest'
+  if (!known) return 'latest'
   const tapped = await host.confirm({
     title: '有新版本',
     msg: `已发布最新版本，建议您尽快更新。版本号：${v}`,
@@ -62,10 +64,9 @@ export async function readAgentBase(rt: Runtime): Promise<boolean> {
     url: '/Agents/getagentbase',
     data: {},
     _callback: (reply) => {
-      const data = reply.data as { config?: unknown } | null | undefined
-      const config = data && typeof data === 'object' ? data.config : undefined
-      if (!config || typeof config !== 'object') return
-      rt.host.storage.setItem('hide_price', hidePriceFlag((config as { ishideprice?: unknown }).ishideprice))
+      const config = fieldsOf(reply.data).record('config')
+      if (!config) return
+      rt.host.storage.setItem('hide_price', hidePriceFlag(config.raw.ishideprice))
     },
   })
   return outcome !== 'home'

@@ -104,14 +104,30 @@ describe('template page', () => {
     { name: 'a transport failure', force: { transport: true }, alert: '网络异常，请稍后重试' },
     { name: 'a reply that is not JSON', force: { nonJson: true }, alert: '服务器返回的数据无法读取' },
     { name: 'a block list that is not JSON', force: { status: 100, data: { title: 't', data: '[{oops' } }, alert: /^页面数据格式有误/ },
-  ])('$name alerts and keeps the loading picture, but the back button stays', async ({ force, alert }) => {
+    { name: 'a page the shop does not have', force: { status: 1001, msg: '暂无模板', data: null }, alert: '暂无模板' },
+  ])('$name alerts, shows why with "重试" and keeps the back button', async ({ force, alert }) => {
     const { app, demo } = await openTemplateHome()
     demo.control.force('/agents/getTplData', { ...force, times: 1 })
     app.core.openWin({ name: 'customtpl_frm', pageParam: { id: '5' }, reload: true })
     const page = await vi.waitFor(() => app.model<TplModel>('customtpl_frm'))
     await settle(30)
     expect(app.dialogs.at(-1)?.msg).toMatch(alert)
-    expect(page.state).toMatchObject({ loading: true, blocks: [], showBack: true })
+    expect(page.state).toMatchObject({ loading: false, blocks: [], showBack: true })
+    expect(page.state.failure).toMatch(alert)
+    page.retry()
+    await settle(30)
+    expect(page.state).toMatchObject({ loading: false, failure: '', title: '婚嫁专题' })
+    expect(page.state.blocks.length).toBeGreaterThan(0)
+  })
+
+  it('a page link without a readable id asks for nothing and says so', async () => {
+    const { app } = await openTemplateHome()
+    const before = app.requests.length
+    app.core.openWin({ name: 'customtpl_frm', pageParam: { id: 'x' }, reload: true })
+    const page = await vi.waitFor(() => app.model<TplModel>('customtpl_frm'))
+    await settle(30)
+    expect(app.requests.slice(before).filter((r) => r.url.includes('getTplData'))).toEqual([])
+    expect(page.state).toMatchObject({ loading: false, failure: '页面不存在', showBack: true })
   })
 
   it('a failed goods request leaves its block empty; an empty store reply keeps the listed stores', async () => {

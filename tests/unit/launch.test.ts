@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hidePriceFlag } from '../../src/domain/agent'
 import { deviceShapeFlags } from '../../src/domain/device'
 import { createStoredLogin } from '../../src/runtime/login'
-import { createTestShop, settle } from '../support/demo'
+import { createTestShop, inProcess, settle } from '../support/demo'
 
 describe('launch and the two home windows', () => {
   beforeEach(() => { vi.useFakeTimers() })
@@ -56,6 +56,47 @@ describe('launch and the two home windows', () => {
     await settle()
     expect(app.market).toEqual([link])
   })
+
+  it.each([
+    { name: 'a version that is a record', info: { app_version: { v: '1.2.0' } } },
+    { name: 'an empty version', info: { app_version: '' } },
+    { name: 'no info', info: undefined },
+  ])('a newer-version reply with $name offers nothing rather than junk', async ({ info }) => {
+    const { app, demo } = createTestShop({ startPages: true })
+    app.setHttp((req) => (req.url.endsWith('/com/versions')
+      ? Promise.resolve({ kind: 'response', status: 200, body: JSON.stringify({ status: 101, msg: '有新版本', info }) })
+      : inProcess(demo, req)))
+    app.launch('index')
+    await settle(20)
+    expect(app.dialogs).toEqual([])
+    expect(app.stack).toEqual(['index', 'main'])
+  })
+
+  it.each([['the offer first', 0], ['the failure first', 1]] as const)(
+    'the update offer and a failed best-sellers alert take turns and are both answered, %s',
+    async (_, failureFirst) => {
+      const { app, demo } = createTestShop({ startPages: true, device: { appVersion: '0.9.0' } })
+      demo.control.force('/goods/getgoodshot', { transport: true })
+      // Held back, the version reply comes after the failure's alert.
+      if (failureFirst) app.setHttp(async (req) => {
+        if (req.url.endsWith('/com/versions')) await settle(15)
+        return inProcess(demo, req)
+      })
+      app.launch('index')
+      await settle(30)
+      const shown: string[] = []
+      for (let i = 0; i < 2; i++) {
+        const d = app.openDialog
+        expect(d, 'a dialog waiting its turn').toBeDefined()
+        shown.push(d!.title === '有新版本' ? 'offer' : d!.msg ?? '')
+        d!.tap(d!.title === '有新版本' ? '以后再说' : d!.buttons[0]!)
+        await settle(10)
+      }
+      expect(shown).toEqual(failureFirst ? ['网络异常，请稍后重试', 'offer'] : ['offer', '网络异常，请稍后重试'])
+      expect(app.store.get('noVersion')).toBe('false')
+      expect(app.stack).toEqual(['index', 'main'])
+    },
+  )
 
   it('shows nothing when the app is current', async () => {
     const { app } = createTestShop({ startPages: true, device: { appVersion: '1.2.0' } })
