@@ -4,10 +4,9 @@ import { axe, sent, shot } from './userScreens'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 
-/** Starts the app, puts the update offer aside and opens a window as another screen would. */
+/** Starts the app and opens a window as another screen would. */
 async function startAt(page: Page, win: string) {
   await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
   await expect(page.locator('[data-window="main"]')).toBeVisible()
   await page.evaluate((name) => {
     (window as unknown as { __appHost: { core: { openWin(o: { name: string }): void } } }).__appHost.core.openWin({ name })

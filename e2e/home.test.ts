@@ -5,10 +5,10 @@ import { axe, shot } from './userScreens'
 // Detail, list and store screens come with later work; opening them is logged until then.
 test.use({ allowErrors: /no page named "(storedetail_win|diamond_win|storeList_win|seckillList_win)"/ })
 
+/** The demo shop offers no update by default: the home stands with no dialog over it. */
 async function skipUpdate(page: Page) {
-  const dialog = page.locator('.van-dialog')
-  await dialog.getByRole('button', { name: '以后再说' }).tap()
-  await expect(dialog).toBeHidden()
+  await expect(page.locator('[data-window="main"], [data-window="customtpl_win"]').first()).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
 }
 
 /** Lets the first `pass` requests to an API path through and aborts the next one, as a lost connection does. */
@@ -36,22 +36,20 @@ test.describe('classic home', () => {
     const nav = home.getByRole('navigation', { name: '快捷导航' })
     await expect(nav.getByRole('button')).toHaveCount(10)
     await expect(home.getByText('新品上市')).toBeVisible()
-    await expect(home.getByText('GIA 1.02克拉 D色 VVS1 圆形裸钻')).toBeVisible()
-    await expect(home.getByText('￥58,600.00')).toBeVisible()
+    await expect(home.getByText('时尚排钻戒指')).toBeVisible()
+    await expect(home.getByText('￥3,990.00')).toBeVisible()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('hide_price'))).toBe('1')
     await page.screenshot({ path: 'test-results/screens/classic-home.png' })
     await axe(app, 'classic home')
     await expectTapTargets(nav.getByRole('button'), 'quick-navigation entries')
     await home.getByText('商城热卖').scrollIntoViewIfNeeded()
-    await expect(home.getByText('珍珠耳钉 18K金 日系淡水珍珠 简约百搭')).toBeVisible()
+    await expect(home.getByText('一克拉钻石项链')).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/classic-home-hot.png' })
     await expectTapTargets(home.getByRole('button', { name: /上一个|下一个/ }), 'best-seller arrows')
     await expectTapTargets(home.locator('.tile'), 'new goods tiles')
     await axe(app, 'classic home, best sellers')
 
-    await home.getByRole('button', { name: /GIA 1.02克拉/ }).tap()
-    await expect(page.getByText('暂无详情信息！')).toBeVisible()
-    await home.getByRole('button', { name: /定制 铂金皇冠戒托/ }).tap()
+    await home.getByRole('button', { name: /精品六爪戒托/ }).tap()
     await expect(page.locator('[data-window="jcfdetails_frm"]')).toBeAttached()
   })
 })

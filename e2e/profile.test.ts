@@ -193,7 +193,7 @@ test.describe('the settings', () => {
 
     // An update put off at the launch.
     await page.evaluate(() => localStorage.setItem('noVersion', 'false'))
-    await app.control('agent', { latestVersion: '1.2.0' })
+    await app.control('version', { latest: '1.2.0' })
     await row('版本检测').tap()
     await expect(dialog(page).getByText('已发布最新版本，建议您尽快更新。版本号：1.2.0')).toBeVisible()
     await shot(page, 'seting-newer')
@@ -201,7 +201,7 @@ test.describe('the settings', () => {
     await expect.poll(() => market(page)).toEqual(['market://details?id=demo.jewel.shop'])
     expect((await storage(page)).noVersion).toBeUndefined()
 
-    await app.control('agent', { latestVersion: '1.0.0' })
+    await app.control('version', { latest: '1.0.0' })
     await row('版本检测').tap()
     await expect(dialog(page).getByText('当前已是最新版本，版本号：1.0.0')).toBeVisible()
     await expect(dialog(page).getByText('版本更新')).toBeVisible()

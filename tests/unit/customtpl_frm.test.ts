@@ -28,7 +28,7 @@ describe('template page', () => {
     expect(s.loading).toBe(false)
     expect(s.showBack).toBe(false)
     const goods = s.blocks.find((b) => b.kind === 'goodList')!
-    expect(goods.kind === 'goodList' && goods.items.map((g) => [g.goods_name, g.price, g.f_id])[0]).toEqual(['18K金 六爪经典钻戒', '6,880.00', 7])
+    expect(goods.kind === 'goodList' && goods.items.map((g) => [g.goods_name, g.price, g.f_id])[0]).toEqual(['时尚排钻戒指', '3,990.00', 7])
     const stores = s.blocks.find((b) => b.kind === 'store')!
     expect(stores.kind === 'store' && stores.items.map((x) => x.name)).toEqual(['澜珂珠宝 国贸旗舰店', '澜珂珠宝 南京西路店', '澜珂珠宝 天河城店'])
     const sent = (path: string) => app.requests.find((r) => r.url.endsWith(path))
@@ -60,7 +60,7 @@ describe('template page', () => {
 
   it.each([
     { name: 'a goods picture with goods_type 5', pick: (b: BlockView[]) => b.find((x) => x.kind === 'goodList')!.items[1], opens: 'jcfdetails_frm', params: { id: '1049' } },
-    { name: 'a carousel picture linking a goods', pick: (b: BlockView[]) => b.find((x) => x.kind === 'slider')!.items[0], opens: 'goodsdetails_frm', params: { id: '101' } },
+    { name: 'a carousel picture linking a goods', pick: (b: BlockView[]) => b.find((x) => x.kind === 'slider')!.items[0], opens: 'goodsdetails_frm', params: { id: '1033' } },
   ])('$name opens $opens', async ({ pick, opens, params }) => {
     const { tpl, app } = await openTemplateHome()
     tpl.tap(pick(tpl.state.blocks) as never)

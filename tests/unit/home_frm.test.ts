@@ -22,12 +22,12 @@ describe('classic home', () => {
     const { home, app } = await openHome(undefined, { hide_price: '1' })
     const s = home.state
     expect(s.slides).toHaveLength(3)
-    expect(s.nav.map((n) => n.title)).toEqual(['戒指', '经典系列', '裸钻', '珠宝资讯', '门店', '我的订单', '婚嫁专题', '保养指南', '产品系列', '系列组合'])
+    expect(s.nav.map((n) => n.title)).toEqual(['戒指', '挚爱系列', '裸钻', '珠宝资讯', '门店', '我的订单', '婚嫁专题', '选购指南', '产品系列', '系列组合'])
     expect(s.newad).toEqual(['/api/demo-img/banner-4.svg'])
     expect(s.hotad).toBe('/api/demo-img/banner-5.svg')
     expect(s.newGoods).toHaveLength(6)
     // Shown as sent even though the shop hides prices.
-    expect(s.newGoods[0]).toMatchObject({ name: '18K金 六爪经典钻戒', price: '6,880.00' })
+    expect(s.newGoods[0]).toMatchObject({ name: '时尚排钻戒指', price: '3,990.00' })
     expect(s.hotGoods.length).toBeGreaterThan(0)
     expect(app.toasts).toEqual([])
     expect(app.requests.filter((r) => r.url.includes('/goods/') || r.url.includes('gettemplatedata')).map((r) => [r.url.slice(r.url.indexOf('/api') + 4), r.query, 'Token' in r.headers]))
@@ -79,13 +79,20 @@ describe('classic home', () => {
     expect(home.state.newGoods).toEqual([{ id: '7', name: '足金手链', thumb: expect.any(String), price: '990', type: 4, supply_goods_id: 3 }])
   })
 
+  // Every demo tile opens a page; the rule's other rows are shown on tiles of a shop that has them.
+  const tiles = [
+    { id: 1, name: '渠道戒托', thumb: '', price: '1.00', type: 4, supply_goods_id: 7 },
+    { id: 2, name: '定制钻戒', thumb: '', price: '1.00', type: 4, supply_goods_id: 0 },
+    { id: 3, name: '白钻', thumb: '', price: '1.00', type: 0, supply_goods_id: 0 },
+    { id: 4, name: '渠道成品', thumb: '', price: '1.00', type: 3, supply_goods_id: 5 },
+  ]
   it.each([
-    { id: 102, opens: 'jcfdetails_frm', toast: undefined },
-    { id: 101, opens: 'goodsdetails_frm', toast: undefined },
-    { id: 103, opens: undefined, toast: '暂无详情信息！' },
-    { id: 104, opens: undefined, toast: '暂无详情信息！' },
+    { id: 1, opens: 'jcfdetails_frm', toast: undefined },
+    { id: 2, opens: 'goodsdetails_frm', toast: undefined },
+    { id: 3, opens: undefined, toast: '暂无详情信息！' },
+    { id: 4, opens: undefined, toast: '暂无详情信息！' },
   ])('tapping goods $id', async ({ id, opens, toast }) => {
-    const { home, app } = await openHome()
+    const { home, app } = await openHome(({ demo }) => demo.control.force('/goods/getgoodsnew', { status: 100, data: tiles }))
     const g = home.state.newGoods.find((x: HomeTile) => x.id === id)!
     home.tapGoods(g)
     expect(app.stack.at(-1)).toBe(opens ?? 'main')

@@ -32,7 +32,8 @@ describe('launch and the two home windows', () => {
 
   it('offers the newer version; "马上更新" opens the market, "以后再说" stores noVersion', async () => {
     for (const [button, market, noVersion] of [['马上更新', 1, undefined], ['以后再说', 0, 'false']] as const) {
-      const { app } = createTestShop({ startPages: true })
+      const { app, demo } = createTestShop({ startPages: true })
+      demo.control.state.agent.latestVersion = '1.2.0'
       app.launch('index')
       await settle(20)
       const d = app.openDialog!
@@ -48,7 +49,8 @@ describe('launch and the two home windows', () => {
     ['android', '2', 'market://details?id=demo.jewel.shop'],
     ['ios', '1', 'itms-apps://apps.apple.com/app/id0000000000'],
   ] as const)('on %s sends client %s and updates through %s', async (systemType, client, link) => {
-    const { app } = createTestShop({ startPages: true, device: { systemType } })
+    const { app, demo } = createTestShop({ startPages: true, device: { systemType } })
+    demo.control.state.agent.latestVersion = '1.2.0'
     app.launch('index')
     await settle(20)
     expect(app.requests.find((r) => r.url.endsWith('/com/versions'))?.query).toEqual({ client, version: '1.0.0' })
@@ -98,8 +100,8 @@ describe('launch and the two home windows', () => {
     },
   )
 
-  it('shows nothing when the app is current', async () => {
-    const { app } = createTestShop({ startPages: true, device: { appVersion: '1.2.0' } })
+  it('shows nothing when the app is current (the demo shop\'s default)', async () => {
+    const { app } = createTestShop({ startPages: true })
     app.launch('index')
     await settle(20)
     expect(app.dialogs).toEqual([])
