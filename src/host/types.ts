@@ -331,9 +331,17 @@ export interface MapAbility {
   readonly map: MapLayer
 }
 
+/** The app's cache of fetched files (not its storage): its size and a way to empty it. */
+export interface CacheAbility {
+  /** Bytes held; negative when the platform has no cache to measure. */
+  getCacheSize(): Promise<number>
+  /** Resolves once the cache is empty. */
+  clearCache(): Promise<void>
+}
+
 export interface Host
   extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
-    PermissionAbility, PictureAbility, MapAbility {
+    PermissionAbility, PictureAbility, MapAbility, CacheAbility {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings
   readonly log: DebugLog
