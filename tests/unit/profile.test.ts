@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
 import { birthdayText, cacheText, pickerStart } from '../../src/domain/profile'
-import type { MemoryApp } from '../../src/host/memory'
+import type { MemoryApp, MemoryHostOptions } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import { NETWORK_DOWN } from '../../src/runtime'
 import { UNREADABLE } from '../../src/runtime/reply'
@@ -23,8 +23,9 @@ const sent = (app: MemoryApp, p: string) => app.requests.filter((r) => path(r) =
 const stored = (app: MemoryApp) => JSON.parse(app.store.get('user') ?? 'null') as Record<string, unknown> | null
 
 /** The demo shop with the demo user logged in as the login left it, and a window beneath. */
-function loggedIn(options: { storage?: Record<string, string>; cacheBytes?: number } = {}): TestShop & { token: string } {
-  const demo = createTestShop({ startPages: true, cacheBytes: options.cacheBytes })
+function loggedIn(options: { storage?: Record<string, string> } & Pick<MemoryHostOptions, 'cacheBytes' | 'permissions' | 'pictures'> = {}): TestShop & { token: string } {
+  const { storage: _, ...host } = options
+  const demo = createTestShop({ startPages: true, ...host })
   const state = demo.demo.control.state
   const token = state.issueToken(state.findUserByAccount(DEMO_USER.mobile)!)
   demo.app.store.set('token', token)
@@ -205,6 +206,81 @@ describe('the profile', () => {
     expect([vm.state.realname, vm.state.submitting, vm.state.leaving]).toEqual(['小美', false, false])
     await vi.advanceTimersByTimeAsync(1000)
     expect(shop.app.stack).toEqual(stack)
+  })
+
+  describe('the avatar', () => {
+    /** The start of a JPEG, as base64: what the demo server takes for one. */
+    const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]).toString('base64')
+    const STORAGE_ALERT = '可以在"设置"--"权限管理"--"读写手机储存"打开应用权限'
+    const CAMERA_ALERT = '可以在"设置"--"权限管理"--"打开"--"相机"--应用权限'
+
+    /** Taps "头像", then a button of its sheet; gives what the sheet was. */
+    async function chooseAvatar(shop: TestShop, vm: Profile, button: string) {
+      const choosing = vm.changeAvatar()
+      await settle()
+      const sheet = shop.app.openDialog!
+      sheet.tap(button)
+      await choosing
+      await settle()
+      return sheet
+    }
+
+    it.each([
+      { button: '拍照', storage: true, camera: true, asked: ['camera', 'storage'], alert: undefined, source: 'camera' },
+      { button: '拍照', storage: true, camera: false, asked: ['camera', 'storage'], alert: CAMERA_ALERT, source: undefined },
+      { button: '拍照', storage: false, camera: true, asked: ['camera', 'storage'], alert: STORAGE_ALERT, source: undefined },
+      { button: '拍照', storage: false, camera: false, asked: ['camera', 'storage'], alert: STORAGE_ALERT, source: undefined },
+      { button: '手机相册', storage: true, camera: true, asked: ['storage'], alert: undefined, source: 'library' },
+      { button: '手机相册', storage: true, camera: false, asked: ['storage'], alert: undefined, source: 'library' },
+      { button: '手机相册', storage: false, camera: true, asked: ['storage'], alert: STORAGE_ALERT, source: undefined },
+      { button: '手机相册', storage: false, camera: false, asked: ['storage'], alert: STORAGE_ALERT, source: undefined },
+    ])('"$button" with storage $storage and camera $camera: $source', async ({ button, storage, camera, asked, alert, source }) => {
+      const shop = loggedIn({ permissions: { storage, camera }, pictures: [JPEG] })
+      const vm = await openProfile(shop)
+      const sheet = await chooseAvatar(shop, vm, button)
+      expect([sheet.kind, sheet.title, sheet.buttons, sheet.cancelTitle]).toEqual(['actionSheet', '上传照片', ['拍照', '手机相册'], '取消'])
+      expect(shop.app.permissions.asked).toEqual([asked])
+      expect(shop.app.dialogs.slice(1).map((d) => [d.kind, d.title, d.msg])).toEqual(alert ? [['alert', '提示', alert]] : [])
+      expect(shop.app.pictures.asked).toEqual(source
+        ? [{ source, destination: 'base64', quality: 50, targetWidth: 100, targetHeight: 100, allowEdit: true, saveToAlbum: false }]
+        : [])
+      expect(vm.pickedSrc()).toBe(source ? `data:image/jpeg;base64,${JPEG}` : '')
+      expect(vm.editForm().img).toBe(source ? JPEG : '')
+    })
+
+    it.each([
+      { way: '"取消" on the sheet', button: '取消', pictures: [JPEG], asked: 0 },
+      { way: 'a cancelled capture', button: '手机相册', pictures: [undefined], asked: 1 },
+    ])('$way changes nothing', async ({ button, pictures, asked }) => {
+      const shop = loggedIn({ pictures })
+      const vm = await openProfile(shop)
+      await chooseAvatar(shop, vm, button)
+      expect(shop.app.pictures.asked).toHaveLength(asked)
+      expect([vm.pickedSrc(), vm.editForm().img, shop.app.dialogs.length]).toEqual(['', '', 1])
+    })
+
+    it('a second tap while the sheet is up opens no second sheet', async () => {
+      const shop = loggedIn({ pictures: [JPEG] })
+      const vm = await openProfile(shop)
+      const first = vm.changeAvatar()
+      await vm.changeAvatar()
+      await settle()
+      shop.app.openDialog!.tap('拍照')
+      await first
+      expect(shop.app.dialogs).toHaveLength(1)
+      expect(shop.app.pictures.asked).toHaveLength(1)
+    })
+
+    it('the new avatar goes as raw base64 with the form, and the server shows it from then on', async () => {
+      const shop = loggedIn({ pictures: [JPEG] })
+      const vm = await openProfile(shop)
+      await chooseAvatar(shop, vm, '手机相册')
+      await vm.submit()
+      const [req] = sent(shop.app, '/user/editinfo')
+      expect(req!.body).toEqual({ kind: 'multipart', fields: { img: JPEG, realname: '林小姐', sex: '', birthday: '1995-8-16' } })
+      expect(shop.app.lastToast).toBe('修改成功')
+      expect(shop.demo.control.state.findUserByAccount(DEMO_USER.mobile)!.head_pic).toMatch(/^\/api\/demo-upload\/[\w-]+\.jpg$/)
+    })
   })
 
   it('the back key opens the user centre over the profile', async () => {

@@ -5,8 +5,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import { addPhoto, canAddPhoto, countText, FEEDBACK_MAX, FEEDBACK_TEXT, feedbackProblem } from '../../../domain/feedback'
-
-const CAPTURE = { destination: 'base64', quality: 50, targetWidth: 100, targetHeight: 100, allowEdit: true, saveToAlbum: false } as const
+import { PHOTO_SHEET, PHOTO_SOURCES, photoSrc, SMALL_PHOTO } from '../capture'
 
 export default function createFeedbackFrm(ctx: PageContext) {
   const host = ctx.host
@@ -35,9 +34,9 @@ export default function createFeedbackFrm(ctx: PageContext) {
 
   /** The add box: camera or album, a 100×100 JPEG, never the same picture twice. */
   async function changeImage(): Promise<void> {
-    const i = await host.actionSheet({ title: '上传照片', buttons: ['拍照', '手机相册'], cancelTitle: '取消' })
-    if (i !== 0 && i !== 1) return
-    const picture = await host.getPicture({ source: i === 0 ? 'camera' : 'library', ...CAPTURE })
+    const source = PHOTO_SOURCES[await host.actionSheet(PHOTO_SHEET)]
+    if (!source) return
+    const picture = await host.getPicture({ source, ...SMALL_PHOTO })
     if (!picture) return
     const next = addPhoto(state.photos, picture)
     if (next === 'same') toast(FEEDBACK_TEXT.samePhoto)
@@ -57,7 +56,7 @@ export default function createFeedbackFrm(ctx: PageContext) {
     count,
     changeImage,
     canAdd: () => canAddPhoto(state.photos),
-    photoSrc: (p: string) => `data:image/jpeg;base64,${p}`,
+    photoSrc,
     removePhoto(index: number): void {
       state.photos = state.photos.filter((_, i) => i !== index)
     },

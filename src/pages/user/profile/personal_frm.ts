@@ -6,11 +6,15 @@ import type { PageContext } from '../../../host/types'
 import { dayText, pickerStart, sexLabel, SEXES, type CalendarDay, type Sex } from '../../../domain/profile'
 import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import { text } from '../../../runtime/reply'
+import { PHOTO_SHEET, PHOTO_SOURCES, photoSrc, SMALL_PHOTO, type PictureSource } from '../capture'
 import { createProfileCalls, type ProfileEditForm } from './profileCalls'
 
 export const PROFILE_TEXT = {
   saved: '修改成功',
   refused: '修改失败',
+  /** Where the user grants each permission again; the ASCII quotes belong to the texts. */
+  noStorage: '可以在"设置"--"权限管理"--"读写手机储存"打开应用权限',
+  noCamera: '可以在"设置"--"权限管理"--"打开"--"相机"--应用权限',
 } as const
 
 export default function createPersonalFrm(ctx: PageContext) {
@@ -36,6 +40,8 @@ export default function createPersonalFrm(ctx: PageContext) {
     retrying: false,
     sexOpen: false,
     dateOpen: false,
+    /** The avatar's sheet or its permission question is out: a second tap waits for it. */
+    choosing: false,
     submitting: false,
     /** Saved and handing over to the user centre: nothing more is sent. */
     leaving: false,
@@ -83,6 +89,35 @@ export default function createPersonalFrm(ctx: PageContext) {
     state.dateOpen = false
   }
 
+  /**
+   * The photo's permissions: storage for both sources, and the camera for a photo taken. A missing
+   * one is told (storage first) and nothing opens.
+   */
+  async function mayTake(source: PictureSource): Promise<boolean> {
+    const answers = await host.hasPermission(source === 'camera' ? ['camera', 'storage'] : ['storage'])
+    const granted = (name: 'camera' | 'storage') => answers.some((a) => a.name === name && a.granted)
+    const refused = !granted('storage') ? PROFILE_TEXT.noStorage : source === 'camera' && !granted('camera') ? PROFILE_TEXT.noCamera : ''
+    if (refused) void host.alert({ title: '提示', msg: refused, buttons: ['确定'] })
+    return !refused
+  }
+
+  /** "头像": the sheet, the permissions, then the photo, shown at once and sent with the form. */
+  async function changeAvatar(): Promise<void> {
+    if (state.phase !== 'ready' || state.choosing || state.leaving) return
+    state.choosing = true
+    let source: PictureSource | undefined
+    try {
+      source = PHOTO_SOURCES[await host.actionSheet(PHOTO_SHEET)]
+      if (!source || !(await mayTake(source))) return
+    } finally {
+      state.choosing = false
+    }
+    const picture = await host.getPicture({ source, ...SMALL_PHOTO })
+    if (!picture || state.leaving) return
+    form.img = picture
+    state.picked = picture
+  }
+
   const editForm = (): ProfileEditForm => ({ img: form.img, realname: state.realname, sex: form.sex, birthday: state.birthday })
 
   async function submit(): Promise<void> {
@@ -119,6 +154,9 @@ export default function createPersonalFrm(ctx: PageContext) {
     },
     retry,
     submit,
+    changeAvatar,
+    /** The avatar taken on this visit, ready to draw; empty when none. */
+    pickedSrc: (): string => (state.picked ? photoSrc(state.picked) : ''),
     /** The sex picker's one column. */
     sexColumns: SEXES.map((x) => ({ text: x.label, value: x.value })),
     openSex(): void { state.sexOpen = true },
