@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
 import { axe, shot } from './userScreens'
 import { NETWORK_DOWN } from '../src/runtime/reply'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
+/** A 160×120 JPEG: the profile crops its centre square. */
+const PHOTO = fileURLToPath(new URL('./files/avatar.jpg', import.meta.url))
 
 interface HostView { __appHost: { external: { kind: string; target: string }[] } }
 interface Logged { path: string; body: Record<string, string> | null }
@@ -41,6 +44,23 @@ async function openSettings(app: AppPage): Promise<Locator> {
   await expect(settings.getByRole('heading', { name: '用户设置' })).toBeVisible()
   await expect(centre).toHaveCount(0)
   return settings
+}
+
+/** The avatar's picture: its address and drawn size once shown. */
+async function pictureOf(img: Locator): Promise<{ src: string; size: number[] }> {
+  await expect(img).toBeVisible()
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  return img.evaluate((i: HTMLImageElement) => ({ src: i.getAttribute('src') ?? '', size: [i.naturalWidth, i.naturalHeight] }))
+}
+
+/** "头像", then a button of its sheet, which opens the file chooser. */
+async function choosePhoto(page: Page, profile: Locator, button: '拍照' | '手机相册') {
+  await profile.getByRole('button', { name: /^头像/ }).tap()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.getByText('上传照片')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByRole('button', { name: button }).tap()
+  return chooser
 }
 
 /**
@@ -101,21 +121,48 @@ test.describe('the profile', () => {
     await expect(dateSheet).toBeHidden()
     await expect(row('出生日期')).toContainText('2000-1-2')
 
+    const avatar = row('头像').getByRole('img', { name: '当前头像' })
+    expect((await pictureOf(avatar)).src).toMatch(/\/api\/demo-img\/avatar\.svg$/)
+    await row('头像').tap()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.getByText('上传照片')).toBeVisible()
+    for (const name of ['拍照', '手机相册', '取消']) await expect(sheet.getByRole('button', { name })).toBeVisible()
+    await expectTapTargets(sheet.getByRole('button'), 'the photo sheet\'s buttons')
+    await shot(page, 'personal-avatar')
+    await axe(app, 'the profile\'s photo sheet')
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: '手机相册' }).tap()
+    await (await chooser).setFiles(PHOTO)
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await pictureOf(avatar)).src).toMatch(/^data:image\/jpeg;base64,/)
+    expect((await pictureOf(avatar)).size).toEqual([100, 100])
+    await shot(page, 'personal-avatar-new')
+
     await profile.getByRole('button', { name: '确定修改' }).tap()
     await expect(page.getByText('修改成功')).toBeVisible()
     const centre = page.locator('[data-window="people_win"]')
     await expect(centre.locator('.head')).toContainText('小美')
+    const uploaded = await pictureOf(centre.locator('.head').getByRole('img', { name: '头像' }))
+    expect(uploaded).toEqual({ src: expect.stringMatching(/\/api\/demo-upload\/[\w-]+\.jpg$/), size: [100, 100] })
     await expect(profile).toHaveCount(0)
     const [sent] = await editsSent(app)
-    expect(sent).toEqual({ img: '', realname: '小美', sex: '0', birthday: '2000-1-2' })
+    expect(sent).toEqual({ img: expect.stringMatching(/^\/9j\//), realname: '小美', sex: '0', birthday: '2000-1-2' })
+    expect([...Buffer.from(sent!.img!, 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
     const stored = await storage(page)
     expect(JSON.parse(stored.user!)).toMatchObject({ username: 'demo' })
     expect(stored.token).toBe(token)
   })
 
-  test('an untouched submit sends no avatar and no sex', async ({ app }) => {
+  test('a photo taken and then cancelled, and an untouched submit, send no avatar and no sex', async ({ app }) => {
     await app.home({ login: true })
     const profile = await openProfile(app)
+    const avatar = profile.getByRole('button', { name: /^头像/ }).getByRole('img', { name: '当前头像' })
+    const before = await pictureOf(avatar)
+    const chooser = await choosePhoto(app.page, profile, '拍照')
+    expect(await chooser.element().getAttribute('capture')).toBe('environment')
+    await chooser.setFiles([])
+    await expect(app.page.locator('.van-action-sheet')).toBeHidden()
+    expect(await pictureOf(avatar)).toEqual(before)
     await profile.getByRole('button', { name: '确定修改' }).tap()
     await expect(app.page.getByText('修改成功')).toBeVisible()
     expect(await editsSent(app)).toEqual([{ img: '', realname: '林小姐', sex: '', birthday: '1995-8-16' }])
@@ -139,12 +186,17 @@ test.describe('the profile', () => {
     await app.back()
     await expect(page.getByRole('dialog', { name: '性别' })).toBeHidden()
     await expect(profile).toBeVisible()
+    await profile.getByRole('button', { name: /^头像/ }).tap()
+    await expect(page.locator('.van-action-sheet').getByText('上传照片')).toBeVisible()
+    await app.back()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+    await expect(profile).toBeVisible()
     await app.back()
     await expect(page.locator('[data-window="people_win"] .head')).toContainText('林小姐')
     await expect(profile).toBeAttached()
   })
 
-  test.describe('a lost load', () => {
+  test.describe('lost replies', () => {
     test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
 
     test('says why in place of the form, and "重试" brings it', async ({ app }) => {
@@ -162,6 +214,30 @@ test.describe('the profile', () => {
       await axe(app, 'the profile, load failed')
       await profile.getByRole('button', { name: '重试' }).tap()
       await expect(profile.getByPlaceholder('请输入昵称')).toHaveValue('林小姐')
+    })
+
+    test('a lost submit says why and keeps the form as typed; the next tap saves it', async ({ app }) => {
+      const { page } = app
+      await app.home({ login: true })
+      const profile = await openProfile(app)
+      const nickname = profile.getByPlaceholder('请输入昵称')
+      await nickname.fill('小美')
+      await choosePhoto(page, profile, '手机相册').then((c) => c.setFiles(PHOTO))
+      const avatar = profile.getByRole('button', { name: /^头像/ }).getByRole('img', { name: '当前头像' })
+      await expect.poll(async () => (await pictureOf(avatar)).src).toMatch(/^data:image\/jpeg;base64,/)
+      await app.dropApi('/user/editinfo')
+      const submit = profile.getByRole('button', { name: '确定修改' })
+      await submit.tap()
+      await expect(dialog(page).getByText(NETWORK_DOWN)).toBeVisible()
+      await axe(app, 'the profile, submit lost')
+      await dialog(page).getByRole('button', { name: '确定' }).tap()
+      await expect(nickname).toHaveValue('小美')
+      expect((await pictureOf(avatar)).src).toMatch(/^data:image\/jpeg;base64,/)
+      await expect(submit).toBeEnabled()
+      await submit.tap()
+      await expect(page.getByText('修改成功')).toBeVisible()
+      const sent = await editsSent(app)
+      expect(sent.at(-1)).toMatchObject({ img: expect.stringMatching(/^\/9j\//), realname: '小美' })
     })
   })
 })
@@ -215,6 +291,29 @@ test.describe('the settings', () => {
     await expect(reset).toHaveCount(0)
     await row('个人资料').tap()
     await expect(page.locator('[data-window="personal_win"]').getByPlaceholder('请输入昵称')).toHaveValue('林小姐')
+  })
+
+  test.describe('a lost version check', () => {
+    test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
+
+    test('shows nothing and leaves the row ready; the next tap answers', async ({ app }) => {
+      const { page } = app
+      await app.home({ login: true })
+      const settings = await openSettings(app)
+      const check = settings.getByRole('button', { name: /^版本检测/ })
+      await app.dropApi('/com/versions')
+      const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/com/versions'))
+      await check.tap()
+      await lost
+      await expect(check).toContainText('当前版本号：V 1.0.0')
+      await expect(check).not.toHaveAttribute('aria-busy', 'true')
+      await expect(dialog(page)).toBeHidden()
+      await expect(page.locator('.van-toast')).toBeHidden()
+      await shot(page, 'seting-check-lost')
+      await axe(app, 'the settings, version check lost')
+      await check.tap()
+      await expect(dialog(page).getByText('当前已是最新版本，版本号：1.0.0')).toBeVisible()
+    })
   })
 
   test('the arrow leaves the settings under the user centre; the back key closes them 500 ms later', async ({ app }) => {

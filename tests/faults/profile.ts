@@ -1,11 +1,13 @@
-// The profile under every fault of its load and its submit. The settings make no call of their own
-// beyond the version check, whose failures stay silent as the launch page's do.
+// The profile under every fault of its load and its submit; the settings under every fault of the
+// version check, whose failures stay silent as the launch page's do.
 
 import type createPersonalFrm from '../../src/pages/user/profile/personal_frm'
+import type createSetingFrm from '../../src/pages/user/settings/seting_frm'
 import type { AnyScreenCase, ScreenCase } from '../support/faults'
 import { started } from '../support/pages'
 
 type Profile = ReturnType<typeof createPersonalFrm>
+type Settings = ReturnType<typeof createSetingFrm>
 
 export const cases: AnyScreenCase[] = [
   {
@@ -37,4 +39,24 @@ export const cases: AnyScreenCase[] = [
       },
     ],
   } satisfies ScreenCase<Profile>,
+  {
+    screen: 'seting_win/seting_frm',
+    login: true,
+    open: (shop) => {
+      shop.app.launch('seting_win')
+      return started<Settings>(shop.app, 'seting_win/seting_frm')
+    },
+    // Only the host's cache and version: nothing from the server.
+    loads: [],
+    taps: [
+      {
+        name: '版本检测',
+        path: '/com/versions',
+        quiet: true,
+        // Not awaited: an answer waits on its dialog, which the table answers.
+        run: ({ model }) => { void model.checkVersion() },
+        idle: (m) => !m.state.checking,
+      },
+    ],
+  } satisfies ScreenCase<Settings>,
 ]

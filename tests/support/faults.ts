@@ -146,6 +146,8 @@ export interface ScreenTap<M extends PageModel> {
   run(o: Opened<M>): Promise<void> | void
   /** Whether the tapped control is back in its idle state (not loading, tappable again). */
   idle?(m: M): boolean
+  /** A check that speaks only when it has an answer: its failures pass untold by design. */
+  quiet?: boolean
 }
 
 /** A case of any screen: the table holds screens with view models of their own. */
@@ -248,7 +250,7 @@ export function faultTable(cases: AnyScreenCase[]): void {
           await tap.run(o)
           await settle(20)
           expect(injected.hits(), `"${tap.name}" did not send to ${tap.path}`).toBeGreaterThan(0)
-          if (HARD_FAULTS.includes(kind)) expect(told(app, t0, d0, s0), `"${tap.name}" failed silently`).toBe(true)
+          if (HARD_FAULTS.includes(kind) && !tap.quiet) expect(told(app, t0, d0, s0), `"${tap.name}" failed silently`).toBe(true)
           await dismissDialogs(app)
           if (tap.idle) expect(tap.idle(o.model), `"${tap.name}" stuck in its loading state`).toBe(true)
           checkState(c, o, sentFrom)
