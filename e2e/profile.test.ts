@@ -272,6 +272,7 @@ test.describe('the settings', () => {
     await app.control('version', { latest: '1.2.0' })
     await row('版本检测').tap()
     await expect(dialog(page).getByText('已发布最新版本，建议您尽快更新。版本号：1.2.0')).toBeVisible()
+    await expect(dialog(page).getByText('有新版本')).toBeVisible()
     await shot(page, 'seting-newer')
     await dialog(page).getByRole('button', { name: '马上更新' }).tap()
     await expect.poll(() => market(page)).toEqual(['market://details?id=demo.jewel.shop'])
