@@ -1,17 +1,11 @@
 // Vant draws a picker's columns as lists whose items are buttons, which is no list to a screen
 // reader. On a picker, this directive makes each column a listbox of options named by the given
-// column names, the chosen one selected, and keeps it so as the columns change; an empty column
-// is left out.
+// column names, the chosen one selected, and keeps it so as the columns change.
 
 import type { Directive } from 'vue'
 
 function mark(root: HTMLElement, names: readonly string[]): void {
   for (const [i, column] of root.querySelectorAll<HTMLElement>('.van-picker-column__wrapper').entries()) {
-    // A cascade draws an empty column after a last level it cannot tell from a branch: nothing to
-    // choose there, so it is neither drawn nor read out.
-    const box = column.closest<HTMLElement>('.van-picker-column')
-    const empty = column.children.length === 0
-    if (box && box.hidden !== empty) box.hidden = empty
     if (column.getAttribute('role') !== 'listbox') column.setAttribute('role', 'listbox')
     const name = names[i]
     if (name && column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name)

@@ -28,18 +28,4 @@ describe('picker columns for a screen reader', () => {
     expect(items().map((i) => i[1])).toEqual(['option', 'option'])
     w.unmount()
   })
-
-  it('a cascade\'s empty column after a last level with no children is left out', async () => {
-    const leaf = (text: string) => ({ text, value: text, children: [] })
-    const w = mount(defineComponent({
-      setup: () => () => withDirectives(
-        h(Picker, { columns: [{ text: '广东', value: 'gd', children: [leaf('广州'), leaf('深圳')] }], modelValue: ['gd', '深圳'] }),
-        [[vPickerRoles, ['省', '市']]],
-      ),
-    }), { attachTo: document.body })
-    await flushPromises()
-    const boxes = [...(w.element as HTMLElement).querySelectorAll<HTMLElement>('.van-picker-column')]
-    expect(boxes.map((b) => [b.hidden, b.textContent])).toEqual([[false, '广东'], [false, '广州深圳'], [true, '']])
-    w.unmount()
-  })
 })
