@@ -18,6 +18,7 @@ import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 import { seriesEndpoints } from './series'
+import { storeControls, storeEndpoints } from './store'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -37,6 +38,7 @@ export const endpoints: Endpoint[] = [
   ...userCentreEndpoints,
   ...historyEndpoints,
   ...cartManyEndpoints,
+  ...storeEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -51,4 +53,5 @@ export const testControls: TestControl[] = [
   ...catalogueBrowseControls,
   ...favouriteControls,
   ...historyControls,
+  ...storeControls,
 ]

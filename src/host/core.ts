@@ -324,7 +324,9 @@ export class HostCore {
         params: entry.params,
       },
       settings: a.settings,
-      ...scopeAbilities(a.abilities, { scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs }),
+      ...scopeAbilities(a.abilities, {
+        scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs, windowName: () => win()?.name ?? entry.name,
+      }),
       ...scopeLayers(this.layers, scope, win),
       log: {
         debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),

@@ -173,3 +173,21 @@ describe('tabs, home and the back key', () => {
     expect(app.window('search').params).toEqual({})
   })
 })
+
+describe('what a page registered', () => {
+  it('is undone when its window closes: listeners go, and so does what it opened on the host', () => {
+    const app = createMemoryApp()
+    app.launch('index')
+    const host = app.launch('a')
+    const undone: string[] = []
+    host.on('ping', () => undone.push('ping ran'))
+    const scope = app.window('a').scope
+    scope.own(() => undone.push('first'))
+    const early = scope.own(() => undone.push('early'))
+    early()
+    scope.own(() => undone.push('second'))
+    host.closeWin()
+    app.core.emit('ping', {})
+    expect(undone).toEqual(['early', 'first', 'second'])
+  })
+})
