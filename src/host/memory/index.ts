@@ -7,6 +7,7 @@ import { HostCore, type PageEntry, type WindowEntry } from '../core'
 import type {
   DeviceInfo, Host, HttpRequest, PageFactory, PageModel, PermissionName, PictureOptions, Settings, ToastOptions,
 } from '../types'
+import { createMemoryCache } from './cache'
 import { createMemoryCredentials } from './credentials'
 import { memoryDevice } from './device'
 import { createMemoryExternal } from './external'
@@ -37,6 +38,8 @@ export interface MemoryHostOptions {
   pictures?: (string | undefined)[]
   /** The location service, the fix and the map. */
   location?: MemoryLocationOptions
+  /** Bytes in the app's cache; negative for a platform without one. */
+  cacheBytes?: number
 }
 
 export const memorySettings: Settings = {
@@ -71,6 +74,8 @@ export class MemoryApp {
   readonly pictures: { queue: (string | undefined)[]; asked: PictureOptions[] }
   /** The map layer's settings (a test may change them), each call in order and every map view. */
   readonly maps: { settings: MemoryLocationOptions; calls: string[]; views: MemoryMapView[] }
+  /** The app's cache: its bytes, and how often a page cleared it. */
+  readonly cache: { bytes: number; clears: number }
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
   /** Replaces the HTTP handler (a test that needs an odd reply). */
@@ -89,6 +94,8 @@ export class MemoryApp {
     this.permissions = { granted: permission.granted, asked: permission.asked }
     this.pictures = { queue: picture.queue, asked: picture.asked }
     this.maps = { settings: map.settings, calls: map.calls, views: map.views }
+    const cache = createMemoryCache(options.cacheBytes)
+    this.cache = cache.cache
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store
@@ -112,6 +119,7 @@ export class MemoryApp {
         picture: picture.adapter,
         map: map.adapter,
         layers,
+        cache: cache.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
       startPage: (entry, win) => this.startPage(entry, win),
