@@ -18,6 +18,7 @@ import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 import { seriesEndpoints } from './series'
+import { mountingEndpoints } from './mountings'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -34,6 +35,7 @@ export const endpoints: Endpoint[] = [
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
   ...seriesEndpoints,
+  ...mountingEndpoints,
   ...userCentreEndpoints,
   ...historyEndpoints,
   ...cartManyEndpoints,

@@ -8,7 +8,7 @@ import { attrFilterString, attrGroupsOf, DEFAULT_SORT, isOptionChosen, startSort
 import { sanitizeHtml } from './sanitize'
 import { createPagedList, isAtBottom, type PageOutcome, type ScrollMeasure } from './paging'
 import type { Fields, ReplyEnvelope, Runtime } from './index'
-import { wholeNumber } from './reply'
+import { text, wholeNumber } from './reply'
 
 /** A page parameter as text; empty when it is absent. */
 export function paramText(value: unknown): string {
@@ -35,6 +35,22 @@ export interface GoodsListOptions<T> {
   priceOf?: (tile: T) => unknown
   /** Whether an empty first page shows the end mark beside the empty state. */
   endMarkWhenEmpty: boolean
+  // ---- where a list differs from the goods lists (the mountings for a diamond) ----
+  /** The first tap on an arrow orders this way; ascending when absent. */
+  firstOrder?: 'asc' | 'desc'
+  /** A sort, "确定" or "重置" keeps the rows on screen until its first page answers. */
+  keepRows?: boolean
+  /** An empty page ends the paging until the next first page; the goods lists ask on past it. */
+  stopAtEnd?: boolean
+  /** "确定" with nothing chosen shows this alert, and the panel and the filter stay. */
+  emptyFilterAlert?: string
+  /** Names are plain text, not the shop's markup. */
+  plainNames?: boolean
+  /**
+   * A page without a usable answer ends its loading picture; with no rows on screen the list shows
+   * `view.failed` (the page has told the user why).
+   */
+  failureState?: boolean
 }
 
 /** A list request through `request`: the page's tiles, or 'failed' when the status table kept the reply. */
@@ -75,6 +91,8 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     hidePrice: false,
     /** The groups' reply hides the loading picture even while a page is awaited. */
     loaderHidden: false,
+    /** Counts the sorts, so the view scrolls the rows it keeps back to the top. */
+    sorted: 0,
   })
 
   const paged = createPagedList<T>({
@@ -83,13 +101,16 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       return options.loadPage(page, { sort: state.bar.sort, filter: state.filter })
     },
     keyOf: (t) => String(t.id),
-    askPastEnd: true,
+    askPastEnd: !options.stopAtEnd,
+    keepRows: options.keepRows,
   })
 
   const view = reactive({
     get tiles() { return paged.state.items },
-    /** A failed page leaves the loading picture showing. */
-    get loading() { return (paged.state.loading && !state.loaderHidden) || paged.state.error },
+    /** A failed page leaves the loading picture showing, unless the list tells failures itself. */
+    get loading() { return (paged.state.loading && !state.loaderHidden) || (paged.state.error && !options.failureState) },
+    /** No rows on screen and the last page asked got no usable answer. */
+    get failed() { return !!options.failureState && paged.state.error && !paged.state.loading && paged.state.items.length === 0 },
     get empty() { return paged.state.page > 1 && paged.state.items.length === 0 && !paged.state.loading },
     /** Stays up while the page after the end is awaited. */
     get endMark() {
@@ -121,8 +142,13 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       return first
     },
     sort(index: number): Promise<void> {
-      state.bar = tapSortEntry(state.bar, index)
+      state.bar = tapSortEntry(state.bar, index, options.firstOrder)
+      state.sorted++
       return restart()
+    },
+    /** Another try after a page that got no usable answer. */
+    retry(): Promise<void> {
+      return paged.state.items.length === 0 ? restart() : paged.loadMore()
     },
     openPanel(): void { state.panelOpen = true },
     /** The shade closes the panel; the chips stay and nothing is reloaded. */
@@ -132,6 +158,10 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       state.selection = toggleAttrOption(state.selection, group, option)
     },
     confirm(): Promise<void> {
+      if (options.emptyFilterAlert !== undefined && attrFilterString(state.selection) === '') {
+        void rt.host.alert({ msg: options.emptyFilterAlert, buttons: ['确定'] })
+        return Promise.resolve()
+      }
       state.filter = attrFilterString(state.selection)
       state.panelOpen = false
       return restart()
@@ -149,6 +179,8 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     pulled(): void { state.pulling = false },
     priceHidden: (t: T): boolean => isPriceHidden(t.type, t.supply_goods_id, state.hidePrice),
     nameHtml: (t: T): string => sanitizeHtml(t.name),
+    /** The name to show as plain text; undefined where names are the shop's markup. */
+    nameText: (t: T): string | undefined => (options.plainNames ? text(t.name) : undefined),
     price: (t: T): unknown => (options.priceOf ? options.priceOf(t) : t.price_seller),
     open(t: T): void {
       const d = options.dispatch
