@@ -19,9 +19,14 @@ export const PROPOSAL_CATEGORY = 466
 /** The shop's own made-to-order pieces, outside mountings among them (the channel's are apart). */
 export const isOwnMounting = (g: CatalogueGoods): boolean => g.type === 4 && g.supply_goods_id === 0
 
-/** The main-stone options of a goods record: the proposal rings' (an outside mounting takes its stone from its SKU). */
+/** An outside maker's settings, which the app reads from the SKUs rather than from these. */
+export const OUTSIDE_MAIN_STONES: readonly MainStoneOption[] = ['0.30', '0.50', '1.00'].map((weight) => ({ shape: 'ROUND', shape_name: '圆形', weight }))
+
+/** The main-stone options of a goods record: the proposal rings' and an outside mounting's. */
 export function mainStonesOf(g: CatalogueGoods): MainStoneOption[] {
-  return isOwnMounting(g) && g.other_id === 0 && g.category_id === PROPOSAL_CATEGORY ? PROPOSAL_MAIN_STONES.map((o) => ({ ...o })) : []
+  if (!isOwnMounting(g)) return []
+  if (g.other_id !== 0) return OUTSIDE_MAIN_STONES.map((o) => ({ ...o }))
+  return g.category_id === PROPOSAL_CATEGORY ? PROPOSAL_MAIN_STONES.map((o) => ({ ...o })) : []
 }
 
 /**

@@ -8,10 +8,10 @@ import { candidateKey, markTappable, nameText, readGroups, readSkus, toggleValue
 import { createRuntime, msgOf, statusOf, failureText } from '../../../runtime'
 import { createDetailFrame } from './detailFrame'
 import { text, wholeNumber } from '../../../runtime/reply'
+import { readMainStones, type DetailSheet, type MainStoneOption, type MountingLine } from '../../../domain/stoneMatch'
+import { createStoneMatching } from './stoneMatching'
 
 export const NO_CHOICE = '请选择产品规格'
-
-type Sheet = '' | 'spec' | 'param'
 
 /** The goods record as this page reads it. */
 interface GoodsInfo {
@@ -67,7 +67,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     other_id: 0 as unknown,
     /** A mounting supplied from outside the shop: values one per line, main stone from its SKU. */
     outsideMounting: false,
-    GoodsDiamondMatching: [] as unknown[],
+    GoodsDiamondMatching: [] as MainStoneOption[],
     priceHidden: false,
 
     num: 1,
@@ -85,15 +85,15 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     handPicker: false,
     showStone: !hasDiamond,
     ifStone: hasDiamond,
-    diamond_id: hasDiamond ? params.diamond_id : ('' as unknown),
     character_carving: '',
-    /** Main stone of an outside mounting, from its SKU. */
-    shape: '',
-    weight: '' as unknown,
 
     minusGrey: true,
     plusGrey: false,
-    sheet: '' as Sheet,
+    /** The open sheet, the held main stone and the stone to set are the matching's. */
+    get sheet(): DetailSheet { return match.state.sheet },
+    get diamond_id(): number | string { return match.state.diamond_id },
+    get shape(): string { return match.state.shape },
+    get weight(): string { return match.state.weight },
   })
 
   const kind = () => goodsKindOf(state.type)
@@ -120,7 +120,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     state.content = text(info.content)
     state.other_id = info.other_id ?? 0
     state.outsideMounting = (wholeNumber(info.other_id) ?? 0) !== 0
-    state.GoodsDiamondMatching = Array.isArray(info.GoodsDiamondMatching) ? info.GoodsDiamondMatching : []
+    state.GoodsDiamondMatching = readMainStones(info.GoodsDiamondMatching)
     state.goodsAttr = readGroups(info.skuattr)
     if (kind() === GoodsKind.Finished) state.showStone = false
     state.hands = Array.isArray(info.hand) ? info.hand.map(text).filter((h) => h !== '') : []
@@ -165,10 +165,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
       state.nowchoseAttr = `已选择:${sku.name}`
       const stock = wholeNumber(sku.goods_number) ?? 0
       if (state.num >= stock && stock !== 0) state.num = stock
-      if (state.outsideMounting) {
-        state.shape = 'ROUND'
-        state.weight = sku.diamond_weight ?? ''
-      }
+      if (state.outsideMounting) match.skuStone(sku.diamond_weight)
     } else if (state.allSku.length > 0) {
       state.goodsPrice = state.price_seller
       state.goodsStockNum = state.goods_number
@@ -297,11 +294,29 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     else if (msg) host.toast({ msg })
   }
 
+  // ---- matching a mounting with its stone ------------------------------------------------------
+
+  /** The SKU of the chosen key, or the goods record for a goods without SKUs. */
+  function mountingLine(): MountingLine {
+    const key = candidateKey(state.choseObj)
+    const sku = state.allSku.find((k) => k.attributes === key)
+    return sku ? { name: sku.name, price_seller: text(sku.price_seller) } : { name: state.name, price_seller: state.price_seller }
+  }
+
+  const match = createStoneMatching(ctx, rt, {
+    chosenKey: () => ischosesku(),
+    mountingLine,
+    other_id: () => state.other_id,
+    mainStones: () => state.GoodsDiamondMatching,
+    quantity: () => state.num,
+    buyNow: () => addcart(1),
+  })
+
   // ---- sheets ----------------------------------------------------------------------------------
 
-  function Showspecifications(): void { state.sheet = 'spec' }
-  function parameter(): void { state.sheet = 'param' }
-  function buttom_alert(): void { state.sheet = ''; state.handPicker = false }
+  function Showspecifications(): void { match.spec() }
+  function parameter(): void { match.param() }
+  function buttom_alert(): void { match.closeAll(); state.handPicker = false }
   function showShouCun(): void { state.handPicker = true }
   function pickHand(size: string): void {
     if (state.hands.includes(size)) state.shoucun = size
@@ -309,17 +324,22 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   }
 
   /** The footer's buttons beside "加入购物车", by kind and mode. */
-  function footerButtons(): ('buy')[] {
+  function footerButtons(): ('buy' | 'match' | 'mounting' | 'confirm')[] {
     const k = kind()
-    if (state.ifStone) return []
+    if (state.ifStone) return ['confirm']
     if (k === GoodsKind.Finished) return ['buy']
-    if (k === GoodsKind.Custom && state.showStone && state.GoodsDiamondMatching.length === 0) return ['buy']
+    if (k === GoodsKind.Custom && state.showStone) return state.GoodsDiamondMatching.length === 0 ? ['buy'] : ['match']
+    if (k === GoodsKind.WhiteDiamond || k === GoodsKind.FancyDiamond) return ['mounting']
     return []
   }
+
+  /** The spec sheet's "可选主石": a mounting's own options, not an outside one's, outside diamond-first matching. */
+  const showMainStones = () => state.GoodsDiamondMatching.length > 0 && !state.outsideMounting && state.showStone
 
   return {
     state,
     frame,
+    match,
     async ready() {
       await goodMsg()
       if (!state.loaded) return
@@ -344,6 +364,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     showShouCun,
     pickHand,
     footerButtons,
+    showMainStones,
     /** A group's value names for the parameter sheet, each with "；" for "~~", set apart by a full-width space. */
     groupValues: (g: SkuAttrGroup) => g.sub_attr_id.map((v) => nameText(v.attrvaluename)).join('\u3000'),
     choiceText: () => nameText(state.nowchoseAttr),
