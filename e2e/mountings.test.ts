@@ -108,7 +108,8 @@ test.describe('online stone matching', () => {
     await chip(spec, '圆形 1.00CT').tap()
     await spec.getByRole('button', { name: '在线配石' }).tap()
     await expect(stones.locator('[aria-pressed="true"]')).toHaveCount(0)
-    await expect(stoneRows(stones).first()).toContainText('1.')
+    const weights = await stoneRows(stones).evaluateAll((els) => els.map((el) => Number(el.querySelectorAll('[role="cell"]')[2]?.textContent)))
+    expect(weights.every((w) => Math.abs(w - 1) <= 0.05)).toBe(true)
 
     await stones.getByRole('button', { name: '关闭' }).tap()
     await chip(spec, '圆形 0.50CT').tap()
@@ -140,8 +141,9 @@ test.describe('online stone matching', () => {
     await spec.getByRole('button', { name: '在线配石' }).tap()
     await expect(page.getByText('暂无匹配钻石')).toBeVisible()
     await expect(stones.getByText('没有可匹配钻石')).toBeVisible()
-    // The mask closes every sheet; the back key closes the topmost first.
-    await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
+    // The dimmed area closes every sheet.
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
+    await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
     await expect(stones).toBeHidden()
     await expect(spec).toBeHidden()
   })
@@ -267,8 +269,8 @@ test.describe('mountings for a chosen diamond', () => {
     await specSheet(page).getByRole('button', { name: '去配戒托' }).tap()
     const win = listWin(page)
     await listed(win)
-    await win.locator('.goods-tile').filter({ hasText: '心心相印钻戒' }).tap()
-    await expect(detail.getByRole('heading', { name: '心心相印钻戒' })).toBeVisible()
+    await win.locator('.goods-tile').filter({ hasText: '永恒排钻戒指' }).tap()
+    await expect(detail.getByRole('heading', { name: '永恒排钻戒指' })).toBeVisible()
     await expect(footer(detail).getByRole('button', { name: '确认匹配' })).toBeVisible()
   })
 
