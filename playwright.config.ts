@@ -20,6 +20,9 @@ ensureImKeys()
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797)
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4183)
+// The browser tests build into a folder of their own and pass Vite's one-preview-per-project
+// lock, so that `npm start` (which serves dist/) can run beside them in the same checkout.
+const OUT_DIR = 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,7 +55,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${WEB_PORT} --strictPort`,
+      command: `npx vite build --logLevel warn --outDir ${OUT_DIR} && npx vite preview --outDir ${OUT_DIR} --bypass-lock --host 127.0.0.1 --port ${WEB_PORT} --strictPort`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       // The test hooks (window.__appHost) and the debug log are built in for the browser tests only.
       env: { API_PORT: String(API_PORT), VITE_TEST_HOOKS: '1', VITE_DEBUG_LOG: '1' },

@@ -3,14 +3,14 @@
 // to the first frame painted with the new rows. A report, not a test: budgets are printed beside.
 
 import { chromium } from '@playwright/test'
-import { findChromium, startServers } from './support.mjs'
+import { benchPort, findChromium, startServers } from './support.mjs'
 
 const ROWS_BUDGET = 60
 const FRAME_BUDGET_MS = 200
 const STONES = 2000
 const RUNS = 5
-const API_PORT = 8891
-const WEB_PORT = 4291
+const API_PORT = benchPort('API', 8891, 1)
+const WEB_PORT = benchPort('WEB', 4291, 1)
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 

@@ -2,11 +2,11 @@
 // A report, not a test: the budget (1.5 s) is printed beside the figure.
 
 import { chromium } from '@playwright/test'
-import { findChromium, startServers } from './support.mjs'
+import { benchPort, findChromium, startServers } from './support.mjs'
 
 const BUDGET_MS = 1500
-const API_PORT = 8890
-const WEB_PORT = 4290
+const API_PORT = benchPort('API', 8890)
+const WEB_PORT = benchPort('WEB', 4290)
 const RUNS = 3
 
 const stop = await startServers(API_PORT, WEB_PORT)

@@ -20,12 +20,25 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`)
 }
 
+/**
+ * The reports' own build folder (the bundle report builds it, --no-build reuses it): dist/ is
+ * npm start's, dist-e2e/ the browser tests'.
+ */
+export const OUT_DIR = 'dist-bench'
+
+/** A report's port: BENCH_API_PORT / BENCH_WEB_PORT moved by `offset` when set, else its own. */
+export const benchPort = (kind, fallback, offset = 0) => {
+  const base = process.env[`BENCH_${kind}_PORT`]
+  return base ? Number(base) + offset : fallback
+}
+
 /** Builds the app (unless --no-build), starts the demo server and the preview on their ports; answers `stop`. */
 export async function startServers(apiPort, webPort) {
-  if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${OUT_DIR}`, { stdio: 'inherit' })
   const servers = [
     spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(apiPort) }, stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
+    // --bypass-lock: npm start's or the browser tests' preview of this checkout may be running.
+    spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--bypass-lock', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
       env: { ...process.env, API_PORT: String(apiPort) }, stdio: 'ignore', detached: true,
     }),
   ]

@@ -16,6 +16,12 @@ export type Transport =
 /** 'never': the app must not send Token here; 'sent': it goes along whenever a login is stored. */
 export type TokenRule = 'never' | 'sent'
 
+/**
+ * Set by the test harnesses (never by the app): "1" when the app has a login stored as it sends
+ * the request, "0" when it has none. With it the check knows whether a 'sent' Token must be there.
+ */
+export const LOGIN_STORED_HEADER = 'x-demo-login-stored'
+
 export type FieldType = 'int' | 'number' | 'text' | 'json-text' | 'list' | 'object' | 'any' | 'file'
 
 export interface FieldRule {
@@ -90,6 +96,9 @@ export function checkForm(req: ReceivedRequest, form: RequestForm, agentId: stri
   const token = req.headers.get('token')
   if (form.token === 'never' && token !== null) problems.push('Token header sent where the app sends none')
   if (token === '') problems.push('empty Token header (leave it out when no token is stored)')
+  const stored = req.headers.get(LOGIN_STORED_HEADER)
+  if (form.token === 'sent' && stored === '1' && token === null) problems.push('Token not sent though a login is stored')
+  if (form.token === 'sent' && stored === '0' && token) problems.push('Token sent though no login is stored')
 
   let fields: Record<string, unknown>
   let fromText = true

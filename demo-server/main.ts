@@ -9,6 +9,8 @@ const port = Number(process.env.PORT ?? 8787)
 const demo = createDemoServer({
   testControls: process.env.DEMO_TEST_CONTROLS === '1',
   delayMs: Number(process.env.DEMO_DELAY_MS ?? 0),
+  // A newer version than the app's makes the launch offer an update.
+  latestVersion: process.env.DEMO_LATEST_VERSION || process.env.VITE_APP_VERSION || undefined,
   im: { appKey: process.env.IM_APP_KEY ?? '', appSecret: process.env.IM_APP_SECRET ?? '' },
 })
 
@@ -17,7 +19,7 @@ serve(
     hostname: '127.0.0.1',
     port,
     fetch: async (req: Request, env: HttpBindings | Http2Bindings) => {
-      const res = await demo.fetch(req)
+      const res = await demo.fetch(req, env.incoming.socket.remoteAddress ?? 'unknown')
       if (res.headers.get(TRANSPORT_FAILURE_HEADER) === 'failed') env.incoming.socket.destroy()
       return res
     },

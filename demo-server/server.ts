@@ -2,11 +2,17 @@
 // Every request is checked against the contract table before any handler sees it.
 
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
+import { demoMedia } from './media'
 import { isRecord } from './reply'
+import { appendLog, type LoggedRequest } from './requestLog'
+import { isMalformKind, malform, type MalformKind } from './malform'
+
+export type { LoggedRequest } from './requestLog'
 import { addImTestControls, createImService, type ImKeys } from './im'
 
 export type Reply = Record<string, unknown> | unknown[]
@@ -19,6 +25,8 @@ export interface DemoRequest {
   user: DemoUser | undefined
   token: string | null
   state: DemoState
+  /** Who sent it (the peer address over HTTP), for per-client limits. */
+  client: string
 }
 
 export interface Endpoint {
@@ -43,14 +51,6 @@ export interface Violation {
   problems: string[]
 }
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown> | null
-  token: boolean
-}
-
 export interface Forced {
   /** Answer this status (with `msg`) instead of running the handler. */
   status?: number
@@ -62,6 +62,8 @@ export interface Forced {
   httpError?: number
   /** Answer a body that is not JSON. */
   nonJson?: boolean
+  /** Run the handler and answer its reply broken in this way ("nulls", "noData" ...). */
+  malform?: MalformKind
   /** How many requests it applies to; every request when absent. */
   times?: number
 }
@@ -71,11 +73,19 @@ export interface DemoServerOptions {
   testControls?: boolean
   /** Delay every API reply by this many milliseconds. */
   delayMs?: number
+  /** The newest app version the version service announces (the app's own when absent). */
+  latestVersion?: string
   /** The IM app's key and secret; without them the IM service refuses every request. */
   im?: ImKeys
 }
 
 export const TRANSPORT_FAILURE_HEADER = 'x-demo-transport'
+
+/** Request bodies beyond this answer HTTP 413. */
+export const BODY_LIMIT_BYTES = 1024 * 1024
+
+/** A body that cannot be read as the form its content type names. */
+class UnreadableBody extends Error {}
 
 async function receive(raw: Request, path: string): Promise<ReceivedRequest> {
   const url = new URL(raw.url)
@@ -87,7 +97,12 @@ async function receive(raw: Request, path: string): Promise<ReceivedRequest> {
   if (raw.method !== 'GET' && raw.method !== 'HEAD') {
     if (contentType.includes('multipart/form-data')) {
       bodyKind = 'multipart'
-      const fd = await raw.formData()
+      let fd: FormData
+      try {
+        fd = await raw.formData()
+      } catch (e) {
+        throw new UnreadableBody(`malformed multipart body: ${e instanceof Error ? e.message : String(e)}`)
+      }
       body = {}
       fd.forEach((v, k) => { body![k] = v })
     } else {
@@ -114,7 +129,12 @@ async function receive(raw: Request, path: string): Promise<ReceivedRequest> {
 }
 
 export function createDemoServer(options: DemoServerOptions = {}) {
-  let state = new DemoState()
+  const fresh = () => {
+    const s = new DemoState()
+    if (options.latestVersion) s.agent.latestVersion = options.latestVersion
+    return s
+  }
+  let state = fresh()
   const violations: Violation[] = []
   const requests: LoggedRequest[] = []
   const forced = new Map<string, Forced>()
@@ -134,11 +154,17 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     })
   }
 
-  async function api(raw: Request, path: string): Promise<Response> {
+  async function api(raw: Request, path: string, client: string): Promise<Response> {
     const endpoint = routes.get(path)
     if (!endpoint) return violation({ method: raw.method, path, problems: ['no such endpoint (paths are case-sensitive)'] }, 404)
-    const req = await receive(raw, path)
-    requests.push({ method: req.method, path, query: req.query, body: req.body, token: req.headers.has('token') })
+    let req: ReceivedRequest
+    try {
+      req = await receive(raw, path)
+    } catch (e) {
+      if (e instanceof UnreadableBody) return violation({ method: raw.method, path, problems: [e.message] })
+      throw e
+    }
+    appendLog(requests, { method: req.method, path, query: req.query, body: req.body, token: req.headers.has('token') })
     let matched: RequestForm | undefined
     let best: string[] | undefined
     for (const form of endpoint.forms) {
@@ -157,14 +183,15 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       if (f.nonJson) return new Response('<html>not json</html>', { status: 200, headers: { 'content-type': 'text/html' } })
       if (f.status !== undefined) return Response.json({ status: f.status, msg: f.msg ?? '', data: f.data ?? null })
     }
+    const broken = f?.malform
 
     const token = req.headers.get('token')
     const user = state.userForToken(token)
     if (endpoint.auth === 'user' && !user) return Response.json({ status: -1, msg: '请先登录', data: null })
     const fields = matched.transport === 'query' || matched.transport === 'query-post' ? req.query : (req.body ?? {})
     try {
-      const reply = await endpoint.handle({ path, form: matched, fields, user, token, state })
-      return Response.json(reply)
+      const reply = await endpoint.handle({ path, form: matched, fields, user, token, state, client })
+      return Response.json(broken ? malform(broken, reply) : reply)
     } catch (e) {
       console.error(`[demo-server] ${path} failed`, e)
       return new Response('internal error', { status: 500 })
@@ -180,7 +207,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     force(path: string, f: Forced) { forced.set(path, { ...f }) },
     clearForced() { forced.clear() },
     reset() {
-      state = new DemoState()
+      state = fresh()
       violations.length = 0
       requests.length = 0
       forced.clear()
@@ -194,12 +221,14 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     const svg = demoImage(c.req.param('name'))
     return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }) : c.notFound()
   })
+  app.get('/api/demo-media/:name', (c) => demoMedia(c.req.param('name'), c.req.header('range') ?? null))
   if (options.testControls) {
     app.get('/__test/violations', (c) => c.json([...violations, ...im.violations]))
     app.get('/__test/requests', (c) => c.json(requests))
     app.post('/__test/reset', (c) => { control.reset(); return c.json({ ok: true }) })
     app.post('/__test/force', async (c) => {
       const { path, ...f } = (await c.req.json()) as Forced & { path: string }
+      if (f.malform !== undefined && !isMalformKind(f.malform)) return c.json({ ok: false, msg: `no such malformed reply: ${String(f.malform)}` }, 400)
       control.force(path, f)
       return c.json({ ok: true })
     })
@@ -216,10 +245,18 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       })
     }
   }
-  app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length)))
+  app.use('/api/*', bodyLimit({
+    maxSize: BODY_LIMIT_BYTES,
+    onError: (c) => c.json({ status: 0, msg: '请求内容过大', data: null }, 413),
+  }))
+  app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length), (c.env as { client?: string } | undefined)?.client ?? 'local'))
   app.all('/im/*', (c) => im.fetch(c.req.raw, c.req.path.slice('/im'.length)))
 
-  return { fetch: (req: Request) => app.fetch(req), control }
+  return {
+    /** One request; `client` names the sender (its peer address) for the per-client limits. */
+    fetch: (req: Request, client = 'local') => app.fetch(req, { client }),
+    control,
+  }
 }
 
 export type DemoServer = ReturnType<typeof createDemoServer>

@@ -7,6 +7,7 @@ test.use({ allowErrors: /no page named "nope_win"/ })
 test.describe('shared pieces and host views', () => {
   test('the launch offer is a dialog named by its title; the home, its header and its tabs pass', async ({ app }) => {
     const { page } = app
+    await app.control('version', { latest: '1.2.0' })
     await page.goto('/')
     const offer = page.getByRole('dialog', { name: '有新版本' })
     await expect(offer).toBeVisible()

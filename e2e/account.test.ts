@@ -1,18 +1,40 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { API, test, expect } from './fixtures'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { API, expect, expectTapTargets, test } from './fixtures'
+import { axe, sent, shot } from './userScreens'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
-/** Starts the app, puts the update offer aside and opens a window as another screen would. */
+/** Starts the app and opens a window as another screen would. */
 async function startAt(page: Page, win: string) {
   await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
   await expect(page.locator('[data-window="main"]')).toBeVisible()
   await page.evaluate((name) => {
     (window as unknown as { __appHost: { core: { openWin(o: { name: string }): void } } }).__appHost.core.openWin({ name })
   }, win)
   return page.locator(`[data-window="${win}"]`)
+}
+
+/** Holds the requests to an API path until the returned function lets them go. */
+async function holdApi(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => { release = resolve })
+  await page.route(`**/api${path}*`, async (route) => {
+    await gate
+    await route.fallback()
+  })
+  return release
+}
+
+/** Two quick taps on a sending button: it shows its loading state and sends once. */
+async function doubleTap(page: Page, request: APIRequestContext, button: Locator, path: string): Promise<() => void> {
+  const release = await holdApi(page, path)
+  await button.tap()
+  await expect(button).toHaveClass(/van-button--loading/)
+  await button.tap({ force: true })
+  await expect.poll(() => sent(request, path)).toBe(0)
+  release()
+  await expect.poll(() => sent(request, path)).toBe(1)
+  return release
 }
 
 async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -30,6 +52,11 @@ test.describe('account', () => {
     const login = await startAt(page, 'login_win')
     await expect(login.getByRole('img', { name: '店铺标志' })).toBeVisible()
     await shot(page, 'login')
+    await axe(app, 'login')
+    await expectTapTargets(login.getByRole('button').or(login.getByRole('checkbox')), 'login controls')
+    await expect(login.getByPlaceholder('请输入账号')).toHaveAttribute('autocomplete', 'username')
+    await expect(login.getByPlaceholder('请输入账号')).toHaveAttribute('inputmode', 'tel')
+    await expect(login.getByPlaceholder('请输入密码')).toHaveAttribute('autocomplete', 'current-password')
 
     await login.getByRole('button', { name: '立即注册' }).tap()
     const reg = page.locator('[data-window="reg_win"]')
@@ -42,6 +69,15 @@ test.describe('account', () => {
     await reg.getByPlaceholder('请输入密码').fill(password)
     await reg.getByPlaceholder('再一次输入密码').fill(password)
     await shot(page, 'register')
+    await axe(app, 'registration')
+    await expectTapTargets(reg.locator('[data-frame="reg_frm"]').getByRole('button').or(reg.getByRole('checkbox')), 'registration controls')
+    for (const [field, autocomplete, inputmode] of [
+      ['请输入手机号', 'username', 'tel'], ['请输入验证码', 'one-time-code', 'numeric'],
+      ['请输入密码', 'new-password', null], ['再一次输入密码', 'new-password', null],
+    ] as const) {
+      await expect(reg.getByPlaceholder(field)).toHaveAttribute('autocomplete', autocomplete)
+      if (inputmode) await expect(reg.getByPlaceholder(field)).toHaveAttribute('inputmode', inputmode)
+    }
     await reg.getByRole('button', { name: '确认' }).tap()
     await expect(page.getByText('请勾选同意并接受<用户协议>')).toBeVisible()
     await reg.getByRole('checkbox').tap()
@@ -88,6 +124,7 @@ test.describe('account', () => {
     await form.getByPlaceholder('请输入密码').fill(password)
     await form.getByPlaceholder('再一次输入密码').fill(password)
     await shot(page, 'forgot-password')
+    await axe(app, 'forgotten password')
     await form.getByRole('button', { name: '确认' }).tap()
     await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible()
 
@@ -114,6 +151,7 @@ test.describe('account', () => {
     await expect(agreement.getByRole('heading', { name: 'TAVINE澜珂' })).toBeVisible()
     await expect(agreement.getByText('一. 声明')).toBeVisible()
     await shot(page, 'agreement')
+    await axe(app, 'agreement')
     await agreement.getByRole('button', { name: '返回' }).tap()
     await expect(agreement).toHaveCount(0)
 
@@ -121,6 +159,7 @@ test.describe('account', () => {
     const privacy = page.locator('[data-window="privacy_win"]')
     await expect(privacy.getByRole('heading', { name: 'TAVINE澜珂隐私政策' })).toBeVisible()
     await shot(page, 'privacy')
+    await axe(app, 'privacy')
     await app.back()
     await expect(privacy).toHaveCount(0)
 
@@ -130,5 +169,89 @@ test.describe('account', () => {
     await expect(reset.getByPlaceholder('请输入新密码')).toBeVisible()
     await expect(reset.getByPlaceholder('再一次输入新密码')).toBeVisible()
     await shot(page, 'reset-password')
+    await axe(app, 'reset password')
+  })
+})
+
+test.describe('account forms with a failing server', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
+
+  test('"登录" tells every failure, frees itself again, and two quick taps log in once', async ({ app, request }) => {
+    const { page } = app
+    const login = await startAt(page, 'login_win')
+    const button = login.getByRole('button', { name: '登录' })
+    await login.getByPlaceholder('请输入账号').fill(DEMO.mobile)
+    await login.getByPlaceholder('请输入密码').fill(DEMO.password)
+    const dialog = page.locator('.van-dialog')
+
+    await app.dropApi('/com/login')
+    await button.tap()
+    await expect(dialog).toContainText('网络异常，请稍后重试')
+    await shot(page, 'login-failed')
+    await axe(app, 'login, failure alert')
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(button).not.toHaveClass(/van-button--loading/)
+
+    await app.control('force', { path: '/com/login', nonJson: true, times: 1 })
+    await button.tap()
+    await expect(dialog).toContainText('服务器返回的数据无法读取')
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(login.getByPlaceholder('请输入密码')).toHaveValue(DEMO.password)
+
+    await app.control('reset')
+    await doubleTap(page, request, button, '/com/login')
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(page.locator('[data-window="main"]')).toBeVisible()
+    expect(await sent(request, '/com/login')).toBe(1)
+  })
+
+  test('registration tells a lost code request and a lost registration; "确认" registers once', async ({ app, request }) => {
+    const { page } = app
+    const mobile = '13912345678'
+    const reg = await startAt(page, 'reg_win')
+    await reg.getByPlaceholder('请输入手机号').fill(mobile)
+    await app.dropApi('/com/sendcode')
+    await reg.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(reg.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    await shot(page, 'register-code-failed')
+    await reg.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(page.getByText('验证码已发送')).toBeVisible()
+    await reg.getByPlaceholder('请输入验证码').fill(await lastCode(request, mobile))
+    await reg.getByPlaceholder('请输入密码').fill('pearl_2024')
+    await reg.getByPlaceholder('再一次输入密码').fill('pearl_2024')
+    await reg.getByRole('checkbox', { name: '同意并接受' }).tap()
+    const confirm = reg.getByRole('button', { name: '确认' })
+    await app.dropApi('/com/reg')
+    await confirm.tap()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(confirm).not.toHaveClass(/van-button--loading/)
+    await expect(reg.getByPlaceholder('请输入密码')).toHaveValue('pearl_2024')
+    await axe(app, 'registration, failed')
+
+    await doubleTap(page, request, confirm, '/com/reg')
+    await expect(page.locator('[data-window="login_win"]').getByPlaceholder('请输入账号')).toHaveValue(mobile)
+  })
+
+  test('the password form tells a lost reset and changes the password once for two quick taps', async ({ app, request }) => {
+    const { page } = app
+    const form = await startAt(page, 'wjpassword_win')
+    await form.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
+    await form.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(page.getByText('验证码已发送')).toBeVisible()
+    await form.getByPlaceholder('请输入验证码').fill(await lastCode(request, DEMO.mobile))
+    await form.getByPlaceholder('请输入密码').fill('ring_2025')
+    await form.getByPlaceholder('再一次输入密码').fill('ring_2025')
+    const confirm = form.getByRole('button', { name: '确认' })
+    await app.dropApi('/com/fgword')
+    await confirm.tap()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await shot(page, 'forgot-password-failed')
+    await axe(app, 'forgotten password, failed')
+    await expectTapTargets(form.locator('[data-frame="wjpassword_frm"]').getByRole('button'), 'password form controls')
+
+    await doubleTap(page, request, confirm, '/com/fgword')
+    await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible()
+    await expect(page.locator('[data-window="login_win"]')).toBeVisible()
   })
 })

@@ -16,7 +16,6 @@ async function book(request: APIRequestContext): Promise<StoredAddress[]> {
 async function startLoggedIn(app: AppPage, win: string, params: Record<string, unknown> = {}) {
   const { page } = app
   await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
   await expect(page.locator('[data-window="main"]')).toBeVisible()
   await app.openWin('login_win')
   const login = page.locator('[data-window="login_win"]')

@@ -174,7 +174,6 @@ test.describe('the channel mounting', () => {
     const { page } = app
     await app.control('agent', { templateHome: true })
     await page.goto('/')
-    await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
     const tpl = page.locator('[data-window="customtpl_win"] [data-frame="customtpl_frm"]')
     await tpl.locator('[data-block="goodList_1"] .goods').nth(1).locator('.lazy-img').tap()
     await expect(page.locator('[data-window="jcfdetails_frm"]').getByRole('heading', { name: '精品六爪戒托' })).toBeVisible()

@@ -3,6 +3,8 @@
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { LOGIN_STORED_HEADER } from '../demo-server/contract'
+import type { MalformKind } from '../demo-server/malform'
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`
 
@@ -14,8 +16,9 @@ export interface AppPage {
   /** The browser's own back key of the top window. */
   back(): Promise<void>
   /**
-   * Starts the app into the classic home, past the version offer; logged in as the demo user when
-   * asked (the login stays for reloads of the page). Gives the demo user's token when logged in.
+   * Starts the app into the classic home (the demo shop offers no update unless a test asks for
+   * one); logged in as the demo user when asked (the login stays for reloads of the page). Gives
+   * the demo user's token when logged in.
    */
   home(options?: { login?: boolean }): Promise<{ token: string }>
   /** Opens a window by name, as a tap elsewhere in the app would. */
@@ -27,6 +30,8 @@ export interface AppPage {
   axe(state: string): Promise<void>
   /** Makes the next `times` requests to an API path fail as a dropped connection would. */
   dropApi(path: string, times?: number): Promise<void>
+  /** Answers the next `times` requests to an API path (every one when absent) with the demo's real reply broken as `kind` says. */
+  malformApi(path: string, kind: MalformKind, times?: number): Promise<void>
 }
 
 /** Fails unless every control is at least 44×44 CSS px to the finger. */
@@ -54,6 +59,18 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
     const errors: string[] = []
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
     page.on('pageerror', (e) => errors.push(e.message))
+    // Each API call tells the demo server whether the app has a login stored as it sends it, so
+    // the contract can check that the token goes along exactly then.
+    await page.addInitScript((header) => {
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (!url.includes('/api/')) return send(input, init)
+        const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined))
+        headers.set(header, localStorage.getItem('token') ? '1' : '0')
+        return send(input, { ...init, headers })
+      }
+    }, LOGIN_STORED_HEADER)
     // The app runs under its content policy; any report of a breach fails the test.
     const policyViolations: string[] = []
     await page.exposeFunction('__policyViolation', (report: string) => { policyViolations.push(report) })
@@ -79,7 +96,6 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
         }, [login.token, JSON.stringify(login.user)])
       }
       await page.goto('/')
-      await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
       await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
       await expect(page.locator('.van-dialog')).toBeHidden()
       return { token }
@@ -103,7 +119,10 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
         await route.abort('connectionreset')
       })
     }
-    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin, axe, dropApi })
+    const malformApi = async (path: string, kind: MalformKind, times?: number) => {
+      expect(await control('force', { path, malform: kind, times })).toEqual({ ok: true })
+    }
+    await use({ page, errors, control, back: () => page.keyboard.press('Escape'), home, openWin, axe, dropApi, malformApi })
     const violations = await (await request.get(`${API}/__test/violations`)).json()
     expect(violations, 'demo server contract violations').toEqual([])
     const unexpected = errors.filter((e) => !allowErrors?.test(e))

@@ -94,7 +94,7 @@ test.describe('goods detail', () => {
     const { page } = app
     await app.control('force', { path: '/goods/getgoodsinfo', status: 0, msg: '商品不存在或已下架' })
     await page.goto('/')
-    await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
+    await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
     await app.openWin('goodsdetails_frm', { id: '1022' })
     const win = page.locator('[data-window="goodsdetails_frm"]')
     await expect(page.getByText('商品不存在或已下架')).toBeVisible()

@@ -6,7 +6,6 @@ interface CoreView { core: { openWin(o: unknown): void; windows: { name: string;
 /** Opens a list window as a category or series link does: its values arrive as texts. */
 async function openList(page: Page, name: string, pageParam: Record<string, string>): Promise<Locator> {
   await page.goto('/')
-  await page.locator('.van-dialog').getByRole('button', { name: '以后再说' }).tap()
   await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()
   await page.evaluate(([name, pageParam]) => {
     (window as unknown as { __appHost: CoreView }).__appHost.core.openWin({ name, pageParam })

@@ -1,13 +1,23 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { expect, expectTapTargets, test } from './fixtures'
+import { axe, shot } from './userScreens'
 
 // Detail, list and store screens come with later work; opening them is logged until then.
 test.use({ allowErrors: /no page named "(storedetail_win|diamond_win|storeList_win|seckillList_win)"/ })
 
+/** The demo shop offers no update by default: the home stands with no dialog over it. */
 async function skipUpdate(page: Page) {
-  const dialog = page.locator('.van-dialog')
-  await dialog.getByRole('button', { name: '以后再说' }).tap()
-  await expect(dialog).toBeHidden()
+  await expect(page.locator('[data-window="main"], [data-window="customtpl_win"]').first()).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+}
+
+/** Lets the first `pass` requests to an API path through and aborts the next one, as a lost connection does. */
+async function dropAfter(page: Page, path: string, pass: number) {
+  let seen = 0
+  await page.route(`**/api${path}*`, async (route) => {
+    if (seen++ === pass) await route.abort('connectionreset')
+    else await route.fallback()
+  })
 }
 
 /** The index of the active slide, read from the carousel's indicators. */
@@ -26,18 +36,50 @@ test.describe('classic home', () => {
     const nav = home.getByRole('navigation', { name: '快捷导航' })
     await expect(nav.getByRole('button')).toHaveCount(10)
     await expect(home.getByText('新品上市')).toBeVisible()
-    await expect(home.getByText('GIA 1.02克拉 D色 VVS1 圆形裸钻')).toBeVisible()
-    await expect(home.getByText('￥58,600.00')).toBeVisible()
+    await expect(home.getByText('时尚排钻戒指')).toBeVisible()
+    await expect(home.getByText('￥3,990.00')).toBeVisible()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('hide_price'))).toBe('1')
     await page.screenshot({ path: 'test-results/screens/classic-home.png' })
+    await axe(app, 'classic home')
+    await expectTapTargets(nav.getByRole('button'), 'quick-navigation entries')
     await home.getByText('商城热卖').scrollIntoViewIfNeeded()
-    await expect(home.getByText('珍珠耳钉 18K金 日系淡水珍珠 简约百搭')).toBeVisible()
+    await expect(home.getByText('一克拉钻石项链')).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/classic-home-hot.png' })
+    await expectTapTargets(home.getByRole('button', { name: /上一个|下一个/ }), 'best-seller arrows')
+    await expectTapTargets(home.locator('.tile'), 'new goods tiles')
+    await axe(app, 'classic home, best sellers')
 
-    await home.getByRole('button', { name: /GIA 1.02克拉/ }).tap()
-    await expect(page.getByText('暂无详情信息！')).toBeVisible()
-    await home.getByRole('button', { name: /定制 铂金皇冠戒托/ }).tap()
+    await home.getByRole('button', { name: /精品六爪戒托/ }).tap()
     await expect(page.locator('[data-window="jcfdetails_frm"]')).toBeAttached()
+  })
+})
+
+test.describe('classic home with failing blocks', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
+
+  test('a lost best-sellers list is told, a lost new-goods list stays quiet; the rest of the home stands', async ({ app }) => {
+    const { page } = app
+    // No update offer here: its dialog would stand in the way of the failure's.
+    await app.control('force', { path: '/com/versions', status: 100, msg: '已是最新版本' })
+    await app.dropApi('/goods/getgoodshot')
+    await app.dropApi('/goods/getgoodsnew')
+    await page.goto('/')
+    const home = page.locator('[data-frame="home_frm"]')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('网络异常，请稍后重试')
+    await expect(dialog).toHaveCount(1)
+    await expect(home.getByRole('navigation', { name: '快捷导航' }).getByRole('button')).not.toHaveCount(0)
+    await shot(page, 'classic-home-failed-alert')
+    await axe(app, 'classic home, failure alert')
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(dialog).toBeHidden()
+    await expect(home.getByText('新品上市')).toBeVisible()
+    await expect(home.getByText('商城热卖')).toBeAttached()
+    await expect(home.locator('.tile')).toHaveCount(0)
+    await expect(home).not.toContainText(/undefined|NaN|null|\[object/)
+    await home.getByText('商城热卖').scrollIntoViewIfNeeded()
+    await shot(page, 'classic-home-failed')
+    await axe(app, 'classic home, blocks failed')
   })
 })
 
@@ -119,12 +161,18 @@ test.describe('template home', () => {
     await expect(topic.locator('[data-block="puzzle"] [data-col="right"] .cell')).toHaveCount(2)
     await expect(page).toHaveTitle('婚嫁专题')
     await page.screenshot({ path: 'test-results/screens/template-page.png' })
+    await axe(app, 'template page')
+    await expectTapTargets(topic.getByRole('button', { name: '返回' }), 'template page back button')
     await topic.getByTestId('tpl-scroll').evaluate((e) => { e.scrollTop = e.scrollHeight })
     await page.screenshot({ path: 'test-results/screens/template-page-bottom.png' })
     await topic.getByRole('button', { name: '返回' }).tap()
     await expect(topic).toHaveCount(0)
     await expect(home).toBeVisible()
   })
+})
+
+test.describe('template pages with a failing server', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
 
   test('a page that fails to load still has its back button', async ({ app }) => {
     const { page } = app
@@ -136,8 +184,47 @@ test.describe('template home', () => {
     await expect(page.locator('.van-dialog')).toContainText('服务器返回的数据无法读取')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     const topic = page.locator('[data-window="customtpl_frm"]')
+    const failure = topic.getByRole('alert')
+    await expect(failure).toContainText('服务器返回的数据无法读取')
+    await expect(topic.getByRole('status', { name: '加载中' })).toHaveCount(0)
+    await shot(page, 'template-page-failed')
+    await axe(app, 'template page, failed')
+    await expectTapTargets(topic.getByRole('button', { name: /返回|重试/ }), 'back and retry of a failed template page')
+
+    // "重试" asks again; a lost connection this time, then the page.
+    await app.dropApi('/agents/getTplData')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(page.locator('.van-dialog')).toContainText('网络异常，请稍后重试')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(failure).toContainText('网络异常，请稍后重试')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(topic.locator('[data-block="goodList_4"] .goods')).toHaveCount(6)
+    await expect(failure).toHaveCount(0)
     await topic.getByRole('button', { name: '返回' }).tap()
     await expect(topic).toHaveCount(0)
+  })
+
+  test('a template home that cannot load its page says so over the tab bar and tries again', async ({ app }) => {
+    const { page } = app
+    await app.control('agent', { templateHome: true })
+    await app.control('force', { path: '/com/versions', status: 100, msg: '已是最新版本' })
+    // The launch's own check passes; the home's page request is lost.
+    await dropAfter(page, '/agents/getTplData', 1)
+    await page.goto('/')
+    const home = page.locator('[data-window="customtpl_win"]')
+    await expect(page.locator('.van-dialog')).toContainText('网络异常，请稍后重试')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    const failure = home.getByRole('alert')
+    await expect(failure).toContainText('网络异常，请稍后重试')
+    await expect(home.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+    await expect(home.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await shot(page, 'template-home-failed')
+    await axe(app, 'template home, failed')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(home.locator('[data-block="goodList_1"] .goods')).toHaveCount(4)
+    await axe(app, 'template home')
+    await expectTapTargets(home.locator('[data-block="row-4"]').getByRole('button'), 'picture navigation')
+    await expectTapTargets(home.locator('[data-block="search_box"]'), 'search box')
   })
 })
 
@@ -151,6 +238,8 @@ test.describe('articles', () => {
     await expect(list.getByRole('heading', { name: '文章列表' })).toBeVisible()
     await expect(list.locator('.card')).toHaveCount(4)
     await page.screenshot({ path: 'test-results/screens/article-list.png' })
+    await axe(app, 'article list')
+    await expectTapTargets(list.getByRole('button', { name: /查看详情/ }), 'article links')
     const scroller = list.getByTestId('article-scroll')
     const endMark = list.getByText('已经到底了')
     for (let i = 0; i < 10 && !(await endMark.isVisible()); i++) {
@@ -183,8 +272,39 @@ test.describe('articles', () => {
 })
 
 test.describe('articles with a failing server', () => {
-  // The browser logs the forced HTTP error itself.
-  test.use({ allowErrors: /Failed to load resource.*500/ })
+  // The browser logs the forced HTTP error and the lost connections itself.
+  test.use({ allowErrors: /Failed to load resource.*(500|ERR_CONNECTION_RESET)/ })
+
+  test('a lost first page and a lost article each show why and try again', async ({ app }) => {
+    const { page } = app
+    await page.goto('/')
+    await skipUpdate(page)
+    await app.dropApi('/other/getArticle')
+    await page.locator('[data-frame="home_frm"]').getByRole('button', { name: '珠宝资讯' }).tap()
+    const list = page.locator('[data-window="articleList_win"]')
+    const failure = list.getByRole('alert')
+    await expect(failure).toContainText('网络异常，请稍后重试')
+    await expect(list.getByText('已经到底了')).toHaveCount(0)
+    await shot(page, 'article-list-failed')
+    await axe(app, 'article list, failed')
+    await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'retry')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(list.locator('.card')).toHaveCount(4)
+    await expect(failure).toHaveCount(0)
+
+    await app.dropApi('/other/getArticleDetail')
+    await list.locator('.card').first().getByRole('button', { name: /查看详情/ }).tap()
+    const detail = page.locator('[data-window="articleDetail_win"]')
+    await expect(detail.getByRole('alert')).toContainText('网络异常，请稍后重试')
+    await shot(page, 'article-detail-failed')
+    await axe(app, 'article detail, failed')
+    await detail.getByRole('alert').getByRole('button', { name: '重试' }).tap()
+    await expect(detail.getByRole('heading', { level: 2 })).toHaveText('钻石的4C标准')
+    await shot(page, 'article-detail')
+    await axe(app, 'article detail')
+    await detail.getByRole('button', { name: '返回' }).tap()
+    await expect(detail).toHaveCount(0)
+  })
 
   test('a failed page lets a later scroll ask again', async ({ app }) => {
     const { page } = app

@@ -8,8 +8,10 @@ import { gzipSync } from 'node:zlib'
 const BUDGET_KB = 150
 const FIRST_PAGES = ['src/pages/index.vue', 'src/pages/main/main.vue', 'src/pages/main/home_frm.vue']
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+// A folder of its own, so that a running `npm start` keeps serving dist/ untouched.
+const OUT_DIR = 'dist-bench'
+if (!process.argv.includes('--no-build')) execSync(`npx vite build --manifest --logLevel warn --outDir ${OUT_DIR}`, { stdio: 'inherit' })
+const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'))
 
 const files = new Set()
 const visit = (key) => {
@@ -22,6 +24,6 @@ visit('index.html')
 for (const p of FIRST_PAGES) visit(p)
 
 let total = 0
-for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(`dist/${f}`)).length
+for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(`${OUT_DIR}/${f}`)).length
 const kb = (total / 1024).toFixed(1)
 console.log(`first load JavaScript (launch + home): ${kb} KB gzip in ${[...files].filter((f) => f.endsWith('.js')).length} files (budget ${BUDGET_KB} KB)${total / 1024 > BUDGET_KB ? '  OVER BUDGET' : ''}`)

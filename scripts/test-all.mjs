@@ -38,9 +38,11 @@ if (existsSync('test-results/vitest.json')) {
 const pwStatus = sh('npx playwright test --reporter=line,json', { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/pw.json' })
 if (existsSync('test-results/pw.json')) {
   const s = JSON.parse(readFileSync('test-results/pw.json', 'utf8')).stats
+  // A run that fails before any test (a server that does not start) still counts as a failure.
+  const notRun = pwStatus !== 0 && s.unexpected === 0 ? 1 : 0
   passed += s.expected + s.flaky
-  failed += s.unexpected
-  lines.push(`playwright: ${s.expected + s.flaky} passed, ${s.unexpected} failed`)
+  failed += s.unexpected + notRun
+  lines.push(`playwright: ${s.expected + s.flaky} passed, ${s.unexpected} failed${notRun ? ' (the run did not start)' : ''}`)
 } else {
   failed += 1
   lines.push('playwright: did not report')

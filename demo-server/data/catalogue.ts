@@ -235,7 +235,8 @@ function buildGoods(): CatalogueGoods[] {
       out.push({
         id,
         name,
-        thumb: img(pic, (n % 9) + 1),
+        // Each goods its own picture: the number picks its metal, stone and design.
+        thumb: img(pic, id),
         price_seller: priceText(price),
         price,
         type,

@@ -130,20 +130,22 @@ export function skusOf(goods: CatalogueGoods): DetailSku[] {
 
 const dateText = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
 
+/** Another view of the goods' own picture (the picture address "x-5.svg" becomes "x-5-v2.svg"). */
+const view = (goods: CatalogueGoods, n: 2 | 3) => goods.thumb.replace(/\.svg$/, `-v${n}.svg`)
+
 function description(goods: CatalogueGoods, name: string): string {
   // Every fourth goods has no description yet.
   if (goods.id % 4 === 0) return ''
-  const kind = goods.thumb.match(/\/([a-z]+)-\d+\.svg$/)?.[1] ?? 'ring'
   return `<p><b>${name}</b>，精选优质钻石，匠心手工镶嵌，每一道工序都经过严格品控。</p>`
-    + `<p><img src="/api/demo-img/${kind}-${(goods.id % 9) + 1}.svg" alt="${name}"></p>`
+    + `<p><img src="${view(goods, 2)}" alt="${name}"></p>`
     + '<ul><li>附赠权威鉴定证书</li><li>全国门店免费清洗保养</li><li>支持15天无理由退换</li></ul>'
 }
 
 export function goodsRecord(goods: CatalogueGoods): GoodsRecord {
   const f = family(goods)
   const name = plainName(goods.name)
-  const kind = goods.thumb.match(/\/([a-z]+)-\d+\.svg$/)?.[1] ?? 'ring'
-  const pictures = [0, 1, 2].map((i) => ({ big: `/api/demo-img/${kind}-${((goods.id + i * 3) % 9) + 1}.svg` }))
+  // The piece itself, from the front, closer and turned: the same piece the lists show.
+  const pictures = [goods.thumb, view(goods, 2), view(goods, 3)].map((big) => ({ big }))
   const stock = f === 'none' ? (goods.type <= 1 ? 1 : 3 + (goods.id % 5)) : skusOf(goods).reduce((s, k) => s + k.goods_number, 0)
   return {
     id: goods.id,
@@ -182,6 +184,6 @@ export function reviewsOf(goods: CatalogueGoods): DemoReview[] {
     score: 5 - (i % 3 === 2 ? 1 : 0),
     content: REVIEW_TEXTS[i % REVIEW_TEXTS.length]!,
     create_time: dateText(goods.create_time + (i + 3) * 86400),
-    img: i === 0 ? [`/api/demo-img/ring-${(goods.id % 9) + 1}.svg`] : [],
+    img: i === 0 ? [view(goods, 3)] : [],
   }))
 }

@@ -1,7 +1,44 @@
 // The demo shop's home content: the classic home's configuration and goods, the template pages
-// (block lists as the shop's page editor saves them) and the articles.
+// (block lists as the shop's page editor saves them) and the articles. Every goods, category,
+// series, store, article and page they link to is one of the demo shop's own, and goods show the
+// catalogue's name, picture and price.
+
+import { seedCatalogue, type CatalogueGoods } from './catalogue'
+import { plainName } from './goods-detail'
+import { seedStores } from './stores'
 
 const img = (kind: string, n: number) => `/api/demo-img/${kind}-${n}.svg`
+
+const CATALOGUE = seedCatalogue()
+
+function goodsById(id: number): CatalogueGoods {
+  const g = CATALOGUE.goods.find((x) => x.id === id)
+  if (!g) throw new Error(`the demo home names goods ${id}, which the catalogue does not have`)
+  return g
+}
+
+/** A category's goods list, as a category link's query names it. */
+function categoryUrl(id: number, title = CATALOGUE.categories.find((c) => c.id === id)?.name ?? ''): string {
+  const c = CATALOGUE.categories.find((x) => x.id === id)
+  if (!c) throw new Error(`the demo home names category ${id}, which the catalogue does not have`)
+  return `/mobile/goods/goodslist?category_id=${c.id}&goods_type=${c.goods_type}&title=${title}`
+}
+
+/** A series' goods list. */
+function seriesUrl(id: number): { url: string; title: string } {
+  const b = CATALOGUE.brands.find((x) => x.id === id)
+  if (!b) throw new Error(`the demo home names series ${id}, which the catalogue does not have`)
+  return { url: `/mobile/goods/brand_goods?brand_id=${b.id}&title=${b.name}`, title: b.name }
+}
+
+/**
+ * The goods detail a goods link opens: its goods_type 5 opens the channel mounting, 6 the channel
+ * product, any other the goods detail (晶岚 goods, listed under type 6, included).
+ */
+function goodsUrl(g: CatalogueGoods): string {
+  const goodsType = g.list_type === 5 ? (g.supply_goods_type === 2 ? 6 : 5) : g.list_type === 6 ? 3 : g.list_type
+  return `/mobile/goods/detail?id=${g.id}&goods_type=${goodsType}`
+}
 
 // Quick-navigation entries to the product series: the series list, and series combination 2.
 const seriesNav = [
@@ -13,14 +50,14 @@ const seriesNav = [
 export const appHomeTemplate = {
   slide: [{ images: img('banner', 1) }, { images: img('banner', 2) }, { images: img('banner', 3) }],
   nav: [
-    { images: img('ring', 1), title: '戒指', type: 2, url: '/mobile/goods/goodslist?category_id=3&goods_type=3&title=戒指' },
-    { images: img('necklace', 1), title: '经典系列', type: 3, url: '/mobile/goods/brand_goods?brand_id=2&title=经典系列' },
+    { images: img('ring', 1), title: '戒指', type: 2, url: categoryUrl(104, '戒指') },
+    { images: img('necklace', 1), ...seriesUrl(60), type: 3 },
     { images: img('diamond', 1), title: '裸钻', type: 6, url: '/mobile/goods/diamond?supply_gtype=0' },
     { images: img('article', 1), title: '珠宝资讯', type: 6, url: '/mobile/article/index' },
     { images: img('store', 1), title: '门店', type: 6, url: '/mobile/store/storelist' },
     { images: img('avatar', 1), title: '我的订单', type: '', f_id: 6, url: '/mobile/user/order' },
     { images: img('earring', 1), title: '婚嫁专题', type: 8, url: '/mobile/custom/page?id=5' },
-    { images: img('bracelet', 1), title: '保养指南', type: 4, url: '/mobile/article/detail?id=2' },
+    { images: img('bracelet', 1), title: '选购指南', type: 4, url: '/mobile/article/detail?id=2' },
     ...seriesNav,
   ],
   newad: [{ images: img('banner', 4) }],
@@ -36,31 +73,21 @@ export interface HomeGoods {
   supply_goods_id: number
 }
 
-export const newGoods: HomeGoods[] = [
-  { id: 101, name: '18K金 六爪经典钻戒', thumb: img('ring', 2), price: '6,880.00', type: 3, supply_goods_id: 0 },
-  { id: 102, name: '定制 铂金皇冠戒托', thumb: img('ring', 3), price: '3,280.00', type: 4, supply_goods_id: 7 },
-  { id: 103, name: 'GIA 1.02克拉 D色 VVS1 圆形裸钻', thumb: img('diamond', 2), price: '58,600.00', type: 0, supply_goods_id: 0 },
-  { id: 104, name: '18K金 锁骨链 心形吊坠', thumb: img('necklace', 2), price: '2,680.00', type: 3, supply_goods_id: 5 },
-  { id: 105, name: '定制 玫瑰金 刻字对戒', thumb: img('ring', 4), price: '4,520.00', type: 4, supply_goods_id: 0 },
-  { id: 106, name: '粉钻 0.30克拉 枕形彩钻', thumb: img('diamond', 3), price: '21,900.00', type: 1, supply_goods_id: 0 },
-]
+const homeTile = (id: number): HomeGoods => {
+  const g = goodsById(id)
+  return { id: g.id, name: plainName(g.name), thumb: g.thumb, price: g.price_seller, type: g.type, supply_goods_id: g.supply_goods_id }
+}
 
-export const hotGoods: HomeGoods[] = [
-  { id: 111, name: '珍珠耳钉 18K金 日系淡水珍珠 简约百搭', thumb: img('earring', 2), price: '1,280.00', type: 3, supply_goods_id: 0 },
-  { id: 112, name: '铂金手镯 光面 女款', thumb: img('bracelet', 2), price: '5,990.00', type: 2, supply_goods_id: 0 },
-  { id: 113, name: '定制 18K金 群镶钻戒', thumb: img('ring', 5), price: '9,800.00', type: 4, supply_goods_id: 9 },
-  { id: 114, name: '钻石项链 18K白金 四爪单钻', thumb: img('necklace', 3), price: '7,360.00', type: 3, supply_goods_id: 0 },
-]
+/** Each opens a detail page: the shop's own goods and one channel mounting. */
+export const newGoods: HomeGoods[] = [1022, 1001, 1033, 1049, 1009, 1017].map(homeTile)
+
+export const hotGoods: HomeGoods[] = [1004, 1013, 1034, 1043, 1016, 1060, 1027, 1002].map(homeTile)
 
 /** Goods items of the template goods blocks, as the server gives them. */
-const tplGoods = [
-  { img: img('ring', 6), url: '/mobile/goods/detail?id=101&goods_type=3', goods_name: '18K金 六爪经典钻戒', price: '6,880.00' },
-  { img: img('ring', 7), url: '/mobile/goods/jcfdetail?id=1049&goods_type=5', goods_name: '精品六爪戒托', price: '3,280.00' },
-  { img: img('necklace', 4), url: '/mobile/goods/jcfcpdetail?id=1055&goods_type=6', goods_name: '精品钻石吊坠', price: '4,280.00' },
-  { img: img('earring', 3), url: '/mobile/goods/detail?id=111&goods_type=3', goods_name: '珍珠耳钉 18K金 日系淡水珍珠 简约百搭 送礼佳品', price: '1,280.00' },
-  { img: img('bracelet', 3), url: '/mobile/goods/detail?id=112&goods_type=4', goods_name: '铂金手镯 光面 女款', price: '5,990.00' },
-  { img: img('ring', 8), url: '/mobile/goods/detail?id=113&goods_type=5', goods_name: '定制 18K金 群镶钻戒', price: '9,800.00' },
-]
+const tplGoods = [1022, 1049, 1055, 1013, 1017, 1034].map((id) => {
+  const g = goodsById(id)
+  return { img: g.thumb, url: goodsUrl(g), goods_name: plainName(g.name), price: g.price_seller }
+})
 
 /** The goods a goods block asks for: `num` of them (all when absent), from `offset`. */
 export function templateGoods(query: Record<string, unknown>) {
@@ -72,8 +99,16 @@ export function templateGoods(query: Record<string, unknown>) {
 const pics = (kind: string, from: number, n: number, link: (i: number) => Record<string, unknown>) =>
   Array.from({ length: n }, (_, i) => ({ img: img(kind, from + i), ...link(i) }))
 const toStore = (i: number) => ({ type: 5, url: `/mobile/store/detail?id=${(i % 4) + 1}` })
-const toGoods = (i: number) => ({ type: 7, url: `/mobile/goods/detail?id=${101 + i}` })
-const toList = () => ({ type: 2, url: '/mobile/goods/goodslist?category_id=3&goods_type=3&title=戒指' })
+/** Banners lead to goods worth a banner: the series' pieces and the bridal rings. */
+const BANNER_GOODS = [1033, 1004, 1017, 1034, 1060, 1027]
+const toGoods = (i: number) => ({ type: 7, url: goodsUrl(goodsById(BANNER_GOODS[i % BANNER_GOODS.length]!)) })
+const toList = () => ({ type: 2, url: categoryUrl(104, '戒指') })
+/** Picture items that show a goods and open it. */
+const goodsPics = (ids: number[], titles?: string[]) =>
+  ids.map((id, i) => {
+    const g = goodsById(id)
+    return { img: g.thumb, type: 7, url: goodsUrl(g), ...(titles ? { title: titles[i] } : {}) }
+  })
 
 /** The shop's home template: every block kind, and one the app does not know. */
 const homeBlocks = [
@@ -88,16 +123,16 @@ const homeBlocks = [
     module_name: 'pictureNavigation', style: 'row-4', style_attr: { is_margin: 8, is_padding: 6, is_show_title: 1 },
     data: [
       { img: img('ring', 21), title: '戒指', ...toList() },
-      { img: img('necklace', 21), title: '项链', type: 2, url: '/mobile/goods/goodslist?category_id=4&goods_type=3&title=项链' },
+      { img: img('necklace', 21), title: '项链', type: 2, url: categoryUrl(101, '项链') },
       { img: img('article', 21), title: '资讯', type: 6, url: '/mobile/article/index' },
       { img: img('earring', 21), title: '婚嫁', type: 8, url: '/mobile/custom/page?id=5' },
     ],
   },
-  { module_name: 'puzzle', style: 'puzzle_1', style_attr: { bili: '1:2', float: 'fl', is_margin: 8, is_padding: 4 }, data: pics('banner', 31, 3, toGoods) },
+  { module_name: 'puzzle', style: 'puzzle_1', style_attr: { bili: '1:2', float: 'fl', is_margin: 8, is_padding: 4 }, data: goodsPics([1034, 1060, 1004]) },
   { module_name: 'empty_line', style: '', style_attr: { height: 12, color: '#f1e9dc' } },
   { module_name: 'goodList', style: 'goodList_1', style_attr: { num: 4 }, data: [] },
   { module_name: 'slider', style: 'slider_2', style_attr: {}, data: pics('banner', 41, 3, toStore) },
-  { module_name: 'video', style: '', style_attr: { url: '/api/demo-media/showroom.mp4', img: img('banner', 51) } },
+  { module_name: 'video', style: '', style_attr: { url: '/api/demo-media/showroom.webm', img: img('banner', 51) } },
   { module_name: 'store', style: '', style_attr: { ids: '1,2,3' }, data: [] },
   { module_name: 'countdown', style: 'countdown_1', style_attr: {}, data: [{ msg: '限时抢购' }] },
 ]
@@ -112,10 +147,19 @@ const topicBlocks = [
   },
   { module_name: 'notice', style: 'notice_1', style_attr: { direction: 'right' }, data: [{ msg: '预约到店 赠送清洗保养' }] },
   { module_name: 'notice', style: 'notice_2', style_attr: { direction: 'down' }, data: [{ msg: '全国门店 统一售后' }, { msg: '终身免费清洗' }] },
-  { module_name: 'pictureNavigation', style: 'row-2', style_attr: { is_margin: 10, is_padding: 5, is_show_title: 1 }, data: pics('ring', 71, 2, toGoods).map((p, i) => ({ ...p, title: ['求婚钻戒', '结婚对戒'][i] })) },
-  { module_name: 'pictureNavigation', style: 'row-3', style_attr: { is_margin: 10, is_padding: 5, is_show_title: 0 }, data: pics('necklace', 73, 3, toGoods) },
-  { module_name: 'pictureNavigation', style: 'row-5', style_attr: { is_margin: 4, is_padding: 3, is_show_title: 1 }, data: pics('earring', 76, 5, toGoods).map((p, i) => ({ ...p, title: ['耳钉', '耳环', '耳坠', '耳夹', '耳骨'][i] })) },
-  { module_name: 'puzzle', style: 'puzzle_2', style_attr: { bili: '2:1', float: 'fr', is_margin: 10, is_padding: 4 }, data: pics('banner', 81, 3, toStore) },
+  {
+    module_name: 'pictureNavigation', style: 'row-2', style_attr: { is_margin: 10, is_padding: 5, is_show_title: 1 },
+    data: [
+      { img: img('ring', 71), title: '求婚钻戒', type: 2, url: categoryUrl(466) },
+      { img: img('ring', 72), title: '结婚对戒', type: 2, url: categoryUrl(467) },
+    ],
+  },
+  { module_name: 'pictureNavigation', style: 'row-3', style_attr: { is_margin: 10, is_padding: 5, is_show_title: 0 }, data: goodsPics([1001, 1002, 1004]) },
+  {
+    module_name: 'pictureNavigation', style: 'row-5', style_attr: { is_margin: 4, is_padding: 3, is_show_title: 1 },
+    data: goodsPics([1009, 1012, 1013, 1011, 1015], ['耳钉', '耳环', '耳坠', '耳线', '方糖']),
+  },
+  { module_name: 'puzzle', style: 'puzzle_2', style_attr: { bili: '2:1', float: 'fr', is_margin: 10, is_padding: 4 }, data: seedStores.slice(0, 3).map((st) => ({ img: st.thumb, type: 5, url: `/mobile/store/detail?id=${st.id}` })) },
   { module_name: 'goodList', style: 'goodList_2', style_attr: { num: 2 }, data: [] },
   { module_name: 'goodList', style: 'goodList_3', style_attr: { num: 2, offset: 2 }, data: [] },
   { module_name: 'goodList', style: 'goodList_4', style_attr: { num: 6 }, data: [] },

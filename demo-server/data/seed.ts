@@ -19,6 +19,12 @@ export const DEMO_USER: SeedUser = {
 
 export const seedUsers: SeedUser[] = [DEMO_USER]
 
+/**
+ * The app's own version when the build sets none (VITE_APP_VERSION): by default the demo offers no
+ * update, so a newcomer is not asked on every launch.
+ */
+export const APP_VERSION = '1.0.0'
+
 export const seedAgent = {
   id: '1',
   /** Whether getTplData answers 100 for id 0 (the shop uses a template home). */
@@ -28,7 +34,7 @@ export const seedAgent = {
   /** The category screen's layout: the standard browser, or the shop's own with or without its left column. */
   categoryLayout: 'standard' as 'standard' | 'agent' | 'agentNoLeft',
   /** Newest app version the version service announces. */
-  latestVersion: '1.2.0',
+  latestVersion: APP_VERSION,
   base: {
     H5_logo_img: '/api/demo-img/logo.svg',
     national_phone: '400-820-1314',

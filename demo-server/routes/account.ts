@@ -1,12 +1,26 @@
 // Accounts: login, registration, SMS codes and the password reset. Codes go to an outbox that
-// tests read and that the demo prints to its console; a code expires and works once.
+// tests read and that the demo prints to its console; a code expires, works once and is spent
+// after a few wrong tries. Each phone number and each client may ask for codes and try them only a
+// few times a minute, so a code cannot be guessed.
 
 import { randomInt } from 'node:crypto'
 import type { Endpoint, TestControl } from '../server'
 import { fail, text } from '../reply'
 import { hashPassword, verifyPassword, type DemoState, type DemoUser } from '../state'
+import { allow, MINUTE_MS, type Limit } from '../limits'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
+/** Wrong tries after which a code is spent. */
+export const CODE_TRIES = 5
+/** Per minute: codes asked for one phone and by one client; tries at one phone and by one client. */
+export const SMS_LIMITS = {
+  sendPerPhone: { max: 3, windowMs: MINUTE_MS },
+  sendPerClient: { max: 10, windowMs: MINUTE_MS },
+  tryPerPhone: { max: 5, windowMs: MINUTE_MS },
+  tryPerClient: { max: 10, windowMs: MINUTE_MS },
+} satisfies Record<string, Limit>
+export const TOO_OFTEN = '操作过于频繁，请稍后再试'
+const SPENT = '验证码错误次数过多，请重新获取'
 
 export type SmsPurpose = 'reg' | 'forget'
 
@@ -21,6 +35,7 @@ export interface SmsMessage {
 interface PendingCode {
   code: string
   expiresAt: number
+  wrongTries: number
 }
 
 interface SmsState {
@@ -48,17 +63,31 @@ function sendCode(state: DemoState, mobile: string, purpose: SmsPurpose): void {
     sentAt: Date.now(),
   }
   const s = sms(state)
-  s.pending.set(`${purpose}:${mobile}`, { code, expiresAt: message.sentAt + CODE_TTL_MS })
+  s.pending.set(`${purpose}:${mobile}`, { code, expiresAt: message.sentAt + CODE_TTL_MS, wrongTries: 0 })
   s.outbox.push(message)
   console.log(`[demo-server] SMS to ${mobile}: ${message.text}`)
 }
 
-/** Takes the code if it is the one last sent and still fresh; a taken code never works again. */
-function takeCode(state: DemoState, mobile: string, purpose: SmsPurpose, code: string): 'ok' | 'wrong' | 'expired' {
+const mayAsk = (state: DemoState, mobile: string, client: string) =>
+  allow(state, [[`send:phone:${mobile}`, SMS_LIMITS.sendPerPhone], [`send:client:${client}`, SMS_LIMITS.sendPerClient]])
+
+const mayTry = (state: DemoState, mobile: string, client: string) =>
+  allow(state, [[`try:phone:${mobile}`, SMS_LIMITS.tryPerPhone], [`try:client:${client}`, SMS_LIMITS.tryPerClient]])
+
+/**
+ * Takes the code if it is the one last sent and still fresh; a taken code never works again, and
+ * the last of `CODE_TRIES` wrong tries spends it.
+ */
+function takeCode(state: DemoState, mobile: string, purpose: SmsPurpose, code: string): 'ok' | 'wrong' | 'expired' | 'spent' {
   const s = sms(state)
   const key = `${purpose}:${mobile}`
   const pending = s.pending.get(key)
-  if (!pending || code === '' || pending.code !== code) return 'wrong'
+  if (!pending) return 'wrong'
+  if (code === '' || pending.code !== code) {
+    if (++pending.wrongTries < CODE_TRIES) return 'wrong'
+    s.pending.delete(key)
+    return 'spent'
+  }
   s.pending.delete(key)
   return Date.now() > pending.expiresAt ? 'expired' : 'ok'
 }
@@ -90,7 +119,7 @@ export const accountEndpoints: Endpoint[] = [
         note: 'forgotten or reset password',
       },
     ],
-    handle({ form, fields, state }) {
+    handle({ form, fields, state, client }) {
       const mobile = text(fields.username)
       if (!isMobile(mobile)) return fail('手机号码格式有误')
       const purpose: SmsPurpose = form.method === 'GET' ? 'reg' : 'forget'
@@ -98,6 +127,7 @@ export const accountEndpoints: Endpoint[] = [
       const known = state.findUserByAccount(mobile)
       if (purpose === 'reg' && known) return fail('该手机号已注册')
       if (purpose === 'forget' && !known) return fail('该手机号未注册')
+      if (!mayAsk(state, mobile, client)) return fail(TOO_OFTEN)
       sendCode(state, mobile, purpose)
       return { status: 100, msg: '验证码已发送', data: null }
     },
@@ -105,14 +135,16 @@ export const accountEndpoints: Endpoint[] = [
   {
     path: '/com/reg',
     forms: [{ method: 'POST', transport: 'form', token: 'never', fields: { username: '!text', password: '!text', verifycode: '!text' } }],
-    handle({ fields, state }) {
+    handle({ fields, state, client }) {
       const mobile = text(fields.username)
       const password = text(fields.password)
       if (!isMobile(mobile)) return fail('手机号码格式有误')
       if (state.findUserByAccount(mobile)) return fail('该手机号已注册')
       if (!isPassword(password)) return fail('密码格式有误')
+      if (!mayTry(state, mobile, client)) return fail(TOO_OFTEN)
       const code = takeCode(state, mobile, 'reg', text(fields.verifycode))
       if (code === 'wrong') return fail('验证码错误')
+      if (code === 'spent') return fail(SPENT)
       if (code === 'expired') return fail('验证码已过期，请重新获取')
       const user = state.addUser({ username: mobile, mobile, password, realname: '', head_pic: '' })
       return { status: 100, msg: '注册成功', data: { username: user.username } }
@@ -124,14 +156,16 @@ export const accountEndpoints: Endpoint[] = [
       method: 'POST', transport: 'query-post', token: 'sent',
       fields: { username: '!text', password: '!text', mobliecode: 'text' },
     }],
-    handle({ fields, state }) {
+    handle({ fields, state, client }) {
       const mobile = text(fields.username)
       const password = text(fields.password)
       const user = isMobile(mobile) ? state.findUserByAccount(mobile) : undefined
       if (!user) return fail('该手机号未注册')
       if (!isPassword(password)) return fail('密码格式有误')
+      if (!mayTry(state, mobile, client)) return fail(TOO_OFTEN, -1)
       const code = takeCode(state, mobile, 'forget', text(fields.mobliecode))
       if (code === 'wrong') return fail('验证码错误', -1)
+      if (code === 'spent') return fail(SPENT, -1)
       if (code === 'expired') return fail('验证码已过期，请重新获取', -1)
       user.passwordHash = hashPassword(password)
       state.revokeTokens(user)

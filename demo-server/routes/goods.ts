@@ -120,6 +120,12 @@ export const goodsEndpoints: Endpoint[] = [
       token: 'sent',
       fields: { category_id: '!text', jl_type: '!int', is_custom: 'int' },
       note: 'filter groups of a goods list',
+    }, {
+      method: 'GET',
+      transport: 'query',
+      token: 'never',
+      fields: { category_id: '!text', jl_type: '!int' },
+      note: 'filter groups of a series combination, which sends no login',
     }],
     handle({ fields, state }) {
       const { categories, groups } = catalogueOf(state)

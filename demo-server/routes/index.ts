@@ -1,7 +1,7 @@
 // The contract table: every endpoint the app calls, gathered from the route modules.
 
 import type { Endpoint, TestControl } from '../server'
-import { shellEndpoints } from './shell'
+import { shellControls, shellEndpoints } from './shell'
 import { accountControls, accountEndpoints } from './account'
 import { homeEndpoints } from './home'
 import { goodsEndpoints } from './goods'
@@ -43,6 +43,7 @@ export const endpoints: Endpoint[] = [
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
 export const testControls: TestControl[] = [
+  ...shellControls,
   ...accountControls,
   ...cartControls,
   ...addressControls,

@@ -133,6 +133,8 @@ export const orderEndpoints: Endpoint[] = [
       if (!payment) return fail('请选择支付方式')
       const lines = selectedLines(state, user!.id)
       if (lines.length === 0) return fail('没有要结算的商品')
+      // A line the shop can no longer fill stops the whole order; the cart stays as it is.
+      if (lines.some((l) => l.goods_num > l.gs_goods_number)) return fail('该商品库存不足')
       const receiver = receiverOf(state, user!, fields)
       if (typeof receiver === 'string') return fail(receiver)
       const drafts: OrderLineDraft[] = lines.map((l) => ({

@@ -1,6 +1,6 @@
 // Launch and home windows: the home-template check, the version service and the agent base.
 
-import type { Endpoint } from '../server'
+import type { Endpoint, TestControl } from '../server'
 import { templatePages } from '../data/home'
 
 function compareVersions(a: string, b: string): number {
@@ -12,6 +12,19 @@ function compareVersions(a: string, b: string): number {
   }
   return 0
 }
+
+export const shellControls: TestControl[] = [
+  // Advertises another newest version: {latest}.
+  {
+    method: 'POST',
+    path: 'version',
+    handle: (state, body) => {
+      if (typeof body.latest !== 'string' || !/^\d+(\.\d+)*$/.test(body.latest)) return { ok: false }
+      state.agent.latestVersion = body.latest
+      return { ok: true }
+    },
+  },
+]
 
 export const shellEndpoints: Endpoint[] = [
   {

@@ -63,3 +63,9 @@ export function linkTypeOf(item: LinkItem): number | undefined {
 export function in_array(value: unknown, list: readonly unknown[]): boolean {
   return list.some((e) => e == value)
 }
+
+/** The link fields of a server record as links read them: `type` and `f_id` as numbers or texts, `url` as text. */
+export function linkOf(item: Record<string, unknown>): LinkItem {
+  const key = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : undefined
+  return { type: key(item.type), f_id: key(item.f_id), url: typeof item.url === 'string' ? item.url : undefined }
+}

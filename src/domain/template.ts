@@ -1,8 +1,9 @@
 // Reading the block list of a shop-composed template page, and the geometry its blocks are drawn
 // with. Block data comes from the shop's page editor, so every field is read defensively.
 
-import type { LinkItem } from './link'
-import { isRecord, records, text } from './value'
+import { imageSrc } from './image'
+import { linkOf, type LinkItem } from './link'
+import { idOf, isRecord, records, text } from './value'
 
 export interface PictureItem extends LinkItem {
   img: string
@@ -20,7 +21,7 @@ export interface TplGoodsItem extends LinkItem {
 }
 
 export interface TplStoreItem {
-  id: unknown
+  id: number | string
   thumb: string
   name: string
   province_name: string
@@ -39,11 +40,11 @@ export type TemplateBlock =
   | { kind: 'slider'; style: 'slider_1' | 'slider_2' | 'slider_3'; margin: number; items: PictureItem[] }
   | { kind: 'pictureNavigation'; perRow: number; margin: number; padding: number; showTitle: boolean; items: PictureItem[] }
   | { kind: 'puzzle'; geometry: PuzzleGeometry; margin: number; padding: number; items: PictureItem[] }
-  | { kind: 'goodList'; style: 'goodList_1' | 'goodList_2' | 'goodList_3' | 'goodList_4'; query: StyleAttr; items: TplGoodsItem[] }
+  | { kind: 'goodList'; style: 'goodList_1' | 'goodList_2' | 'goodList_3' | 'goodList_4'; query: Record<string, string>; items: TplGoodsItem[] }
   | { kind: 'empty_line'; height: number; color: string }
   | { kind: 'search_box' }
   | { kind: 'video'; url: string; poster: string }
-  | { kind: 'store'; ids: unknown; items: TplStoreItem[] }
+  | { kind: 'store'; ids: string | undefined; items: TplStoreItem[] }
 
 /** A whole number of pixels from a setting ("12", 12, "12px"); 0 when unreadable or negative. */
 export function pixels(v: unknown): number {
@@ -58,18 +59,22 @@ export function safeColor(v: unknown): string {
 }
 
 function picture(item: Record<string, unknown>): PictureItem {
-  return { img: text(item.img), title: text(item.title), type: item.type, f_id: item.f_id, url: item.url }
+  return { ...linkOf(item), img: imageSrc(item.img), title: text(item.title) }
 }
 
 /** A goods item as the server returns it; every goods item links as a goods (f_id 7). */
 export function goodsItem(item: Record<string, unknown>): TplGoodsItem {
-  return { img: text(item.img), goods_name: text(item.goods_name), price: text(item.price), type: item.type, url: item.url, f_id: 7 }
+  const { type, url } = linkOf(item)
+  return { img: imageSrc(item.img), goods_name: text(item.goods_name), price: text(item.price), type, url, f_id: 7 }
 }
 
-export function storeItem(item: Record<string, unknown>): TplStoreItem {
+/** A store row; null without an id, since the row opens the store by it. */
+export function storeItem(item: Record<string, unknown>): TplStoreItem | null {
+  const id = idOf(item.id)
+  if (id === undefined) return null
   return {
-    id: item.id,
-    thumb: text(item.thumb),
+    id,
+    thumb: imageSrc(item.thumb),
     name: text(item.name),
     province_name: text(item.province_name),
     city_name: text(item.city_name),
@@ -78,6 +83,9 @@ export function storeItem(item: Record<string, unknown>): TplStoreItem {
     phone: text(item.phone),
   }
 }
+
+export const storeItems = (list: Record<string, unknown>[]): TplStoreItem[] =>
+  list.map(storeItem).filter((s): s is TplStoreItem => s !== null)
 
 /** "门店地址：" line of a store: the region names and the address, one space apart. */
 export function storeAddress(s: TplStoreItem): string {
@@ -177,6 +185,18 @@ export function readBlockList(data: unknown): BlockListResult {
   }
 }
 
+const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? text(v) : undefined)
+
+/** The settings a request can carry as they are: texts and numbers; anything else is left out. */
+function plainSettings(attr: StyleAttr): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(attr)) {
+    const t = textOrUndefined(v)
+    if (t !== undefined) out[k] = t
+  }
+  return out
+}
+
 const SLIDERS = ['slider_1', 'slider_2', 'slider_3'] as const
 const GOOD_LISTS = ['goodList_1', 'goodList_2', 'goodList_3', 'goodList_4'] as const
 const ROWS: Record<string, number> = { 'row-2': 2, 'row-3': 3, 'row-4': 4, 'row-5': 5 }
@@ -191,7 +211,7 @@ export function readBlock(raw: unknown): TemplateBlock | null {
     case 'body':
       return { kind: 'body', color: safeColor(attr.color) }
     case 'notice': {
-      const icon = text(raw.img)
+      const icon = imageSrc(raw.img)
       return {
         kind: 'notice', style, icon, direction: tickerDirection(attr.direction),
         lines: style === 'notice_2' && icon !== '',
@@ -220,16 +240,16 @@ export function readBlock(raw: unknown): TemplateBlock | null {
     }
     case 'goodList': {
       const s = GOOD_LISTS.find((x) => x === style)
-      return s ? { kind: 'goodList', style: s, query: attr, items: [] } : null
+      return s ? { kind: 'goodList', style: s, query: plainSettings(attr), items: [] } : null
     }
     case 'empty_line':
       return { kind: 'empty_line', height: pixels(attr.height), color: safeColor(attr.color) }
     case 'search_box':
       return { kind: 'search_box' }
     case 'video':
-      return { kind: 'video', url: text(attr.url), poster: text(attr.img) }
+      return { kind: 'video', url: text(attr.url), poster: imageSrc(attr.img) }
     case 'store':
-      return { kind: 'store', ids: attr.ids, items: items.map(storeItem) }
+      return { kind: 'store', ids: textOrUndefined(attr.ids), items: storeItems(items) }
     default:
       return null
   }

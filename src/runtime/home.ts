@@ -1,8 +1,8 @@
 // What the launch page and the home windows share: the version check and the agent base.
 
 import { hidePriceFlag } from '../domain/agent'
-import { statusOf } from './server'
 import { fieldsOf, replyData } from './reply'
+import { statusOf } from './server'
 import type { Runtime } from './index'
 
 export interface VersionReply {
@@ -23,13 +23,13 @@ export async function checkVersion(rt: Runtime): Promise<VersionOutcome> {
     query: { client: host.device.systemType === 'ios' ? '1' : '2', version: host.device.appVersion },
   })
   if (!res.ok) return 'failed'
-  const reply = res.reply as VersionReply | null
-  if (statusOf(reply) !== 101) return 'latest'
-  const v = reply?.info?.app_version
-  if (v === undefined || v === null) return 'latest'
+  if (statusOf(res.reply) !== 101) return 'latest'
+  // A version that is not text (or a number) is as good as none: the offer would show junk.
+  const v = fieldsOf(res.reply).record('info')?.text('app_version')
+  if (v === undefined || v.trim() === '') return 'latest'
   const tapped = await host.confirm({
     title: '有新版本',
-    msg: `已发布最新版本，建议您尽快更新。版本号：${String(v)}`,
+    msg: `已发布最新版本，建议您尽快更新。版本号：${v}`,
     buttons: ['马上更新', '以后再说'],
   })
   if (tapped === 0) host.openAppMarket()
@@ -46,10 +46,9 @@ export async function readAgentBase(rt: Runtime): Promise<boolean> {
     url: '/Agents/getagentbase',
     data: {},
     _callback: (reply) => {
-      const data = reply.data as { config?: unknown } | null | undefined
-      const config = data && typeof data === 'object' ? data.config : undefined
-      if (!config || typeof config !== 'object') return
-      rt.host.storage.setItem('hide_price', hidePriceFlag((config as { ishideprice?: unknown }).ishideprice))
+      const config = fieldsOf(reply.data).record('config')
+      if (!config) return
+      rt.host.storage.setItem('hide_price', hidePriceFlag(config.raw.ishideprice))
     },
   })
   return outcome !== 'home'

@@ -35,6 +35,15 @@ export function replyData(res: ServerResult): DataOutcome {
   return { ok: true, data: res.reply.data }
 }
 
+/** What a calls module hands a page: the decoded value, or the text of why there is none. */
+export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string }
+
+/** A direct call's `data` decoded by `read`, which names the failure when `data` cannot serve. */
+export function decodeData<T>(res: ServerResult, read: (data: unknown) => Decoded<T>): Decoded<T> {
+  const r = replyData(res)
+  return r.ok ? read(r.data) : r
+}
+
 // ---- answers to a change (a save, a delete, a cancellation) -----------------------------------
 
 /** The text of a call that got no usable answer: no connection, an HTTP error or a body that is no reply. */

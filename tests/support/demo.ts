@@ -3,6 +3,7 @@
 
 import { afterEach, expect } from 'vitest'
 import { createDemoServer, TRANSPORT_FAILURE_HEADER, type DemoServer } from '../../demo-server/server'
+import { LOGIN_STORED_HEADER } from '../../demo-server/contract'
 import { createMemoryApp, memorySettings, type MemoryApp, type MemoryHostOptions } from '../../src/host/memory'
 import type { HttpRequest, HttpResult, PageFactory } from '../../src/host/types'
 
@@ -11,11 +12,15 @@ const API_ORIGIN = new URL(memorySettings.apiBase).origin
 /** The node tests' own IM app key and secret, given to the build settings and the demo server. */
 export const TEST_IM_KEYS = { appKey: 'k7test0im0key', appSecret: 'S3cretTest0Im' }
 
-/** Routes a host request to the demo server without a socket. */
-export async function inProcess(demo: DemoServer, req: HttpRequest): Promise<HttpResult> {
+/**
+ * Routes a host request to the demo server without a socket. Given the app, the demo server is
+ * told whether it has a login stored, so that the contract can check the token goes along.
+ */
+export async function inProcess(demo: DemoServer, req: HttpRequest, app?: MemoryApp): Promise<HttpResult> {
   let url = req.url
   if (req.query && Object.keys(req.query).length > 0) url += '?' + new URLSearchParams(req.query).toString()
   const headers = new Headers(req.headers)
+  if (app) headers.set(LOGIN_STORED_HEADER, app.store.get('token') ? '1' : '0')
   let body: BodyInit | undefined
   if (req.body?.kind === 'json') {
     headers.set('Content-Type', 'application/json; charset=utf-8')
@@ -57,8 +62,8 @@ export interface TestShop {
  */
 export function createTestShop(options: MemoryHostOptions & { startPages?: boolean } = {}): TestShop {
   const demo = createDemoServer({ im: TEST_IM_KEYS })
-  const app = createMemoryApp({
-    http: (req) => inProcess(demo, req),
+  const app: MemoryApp = createMemoryApp({
+    http: (req) => inProcess(demo, req, app),
     pages: options.startPages ? pageModel : undefined,
     ...options,
     settings: { imAppKey: TEST_IM_KEYS.appKey, imAppSecret: TEST_IM_KEYS.appSecret, ...options.settings },

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult, PageModel } from '../../src/host/types'
 import { createTestShop, inProcess, settle, type TestShop } from './demo'
+import { malform } from '../../demo-server/malform'
 
 export const FAULTS = [
   'refused', // status 0 with a msg
@@ -28,48 +29,8 @@ export const REFUSAL_MSG = '服务器拒绝了请求'
 
 const pathOf = (r: HttpRequest): string => new URL(r.url).pathname.replace(/^\/api/, '')
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** Rewrites every leaf below `v` (the envelope's `status` and `msg` stay as the server sent them). */
-function mapLeaves(v: unknown, leaf: (x: unknown) => unknown, list: (xs: unknown[]) => unknown = (xs) => xs.map((x) => mapLeaves(x, leaf, list))): unknown {
-  if (Array.isArray(v)) return list(v)
-  if (isPlainObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mapLeaves(x, leaf, list)]))
-  return leaf(v)
-}
-
-const LONG = '长'.repeat(4000)
-
-/** The malformed forms of a reply that was well formed. */
-export function malform(kind: FaultKind, reply: unknown): unknown {
-  const body = (f: (data: unknown) => unknown): unknown => {
-    if (Array.isArray(reply)) return f(reply)
-    if (!isPlainObject(reply)) return reply
-    const { status, msg, ...rest } = reply
-    const out: Record<string, unknown> = { status, msg }
-    for (const [k, v] of Object.entries(rest)) out[k] = f(v)
-    return out
-  }
-  switch (kind) {
-    case 'noData':
-      if (Array.isArray(reply)) return {}
-      if (!isPlainObject(reply)) return reply
-      return { status: reply.status, msg: reply.msg }
-    case 'dataWrongType':
-      return body((d) => (Array.isArray(d) ? { x: 1 } : isPlainObject(d) ? 'x' : { x: 1 }))
-    case 'fieldsWrongType':
-      return body((d) => mapLeaves(d, (x) => (typeof x === 'string' ? { x: 1 } : typeof x === 'number' ? [x] : typeof x === 'boolean' ? 'x' : x)))
-    case 'numbersAsText':
-      return body((d) => mapLeaves(d, (x) => (typeof x === 'number' ? String(x) : x)))
-    case 'emptyLists':
-      return body((d) => mapLeaves(d, (x) => x, () => []))
-    case 'longTexts':
-      return body((d) => mapLeaves(d, (x) => (typeof x === 'string' ? x + LONG : x)))
-    case 'nulls':
-      return body((d) => mapLeaves(d, () => null))
-    default:
-      return reply
-  }
-}
+/** The malformed forms of a reply that was well formed (the demo server's forced replies use the same). */
+export { malform }
 
 export interface FaultSpec {
   /** Endpoint path as the app sends it, e.g. "/cart/index". */
@@ -89,7 +50,7 @@ export function injectFault(shop: TestShop, spec: FaultSpec): { hits: () => numb
   let hits = 0
   shop.app.setHttp(async (req): Promise<HttpResult> => {
     const matches = pathOf(req) === spec.path && (!spec.method || req.method === spec.method) && (spec.times === undefined || hits < spec.times)
-    if (!matches) return inProcess(shop.demo, req)
+    if (!matches) return inProcess(shop.demo, req, shop.app)
     hits++
     switch (spec.kind) {
       case 'refused':
@@ -101,7 +62,7 @@ export function injectFault(shop: TestShop, spec: FaultSpec): { hits: () => numb
       case 'notJson':
         return { kind: 'response', status: 200, body: '<html>维护中</html>' }
       default: {
-        const res = await inProcess(shop.demo, req)
+        const res = await inProcess(shop.demo, req, shop.app)
         if (res.kind !== 'response') return res
         let reply: unknown
         try {
@@ -267,7 +228,9 @@ export function faultTable(cases: AnyScreenCase[]): void {
           expect(texts.join('|')).not.toMatch(/undefined|null/)
         }
         if (c.ownContent?.includes(path) && HARD_FAULTS.includes(kind)) {
-          const shown = (c.failureShown?.(o.model) ?? false) || app.toasts.length + app.dialogs.length > 0
+          // Said why, or moved on to another window (a launch that opens the classic home instead).
+          const movedOn = app.stack.at(-1) !== c.screen.split('/')[0]
+          const shown = (c.failureShown?.(o.model) ?? false) || app.toasts.length + app.dialogs.length > 0 || movedOn
           expect(shown, 'a window without its content must say why').toBe(true)
         }
         await dismissDialogs(app)

@@ -64,6 +64,28 @@ describe('article list', () => {
     expect(list.state.items).toHaveLength(8)
   })
 
+  it.each([
+    { name: 'a dropped connection', force: { transport: true, times: 1 }, failure: '网络异常，请稍后重试' },
+    { name: 'a reply without rows', force: { status: 100, data: null, times: 1 }, failure: '服务器返回的数据无法读取' },
+  ])('a first page lost to $name is a failure, not an empty list, and "重试" asks again', async ({ force, failure }) => {
+    const { list, pagesAsked } = await openList(({ demo }) => demo.control.force('/other/getArticle', force))
+    expect(list.state).toMatchObject({ items: [], error: true, empty: false, finished: false, loading: false })
+    expect(list.failure.value).toBe(failure)
+    list.retry()
+    await settle(20)
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(list.state).toMatchObject({ error: false })
+    expect(list.failure.value).toBe('')
+    expect(list.state.items).toHaveLength(4)
+  })
+
+  it('rows are read through the reply reader; a row without an id is left out', async () => {
+    const { list } = await openList(({ demo }) => demo.control.force('/other/getArticle', {
+      status: 100, data: { data: [{ id: '9', name: '钻石的4C', thumb: 5, create_time: 20240101 }, { name: '无号' }, null] },
+    }))
+    expect(list.state.items).toEqual([{ id: '9', name: '钻石的4C', thumb: '', create_time: '20240101' }])
+  })
+
   it('a card opens the article window with its id; the back key closes the list', async () => {
     const { list, app } = await openList()
     list.open(list.state.items[2]!)
@@ -93,13 +115,20 @@ describe('article detail', () => {
     expect(html).not.toMatch(/<script|<iframe|<form|<input|onerror|onload|onclick|style=|javascript:|__pwned/i)
   })
 
-  it('a failed request leaves the article empty', async () => {
+  it.each([
+    { name: 'a dropped connection', id: 1, force: { transport: true, times: 1 }, failure: '网络异常，请稍后重试' },
+    { name: 'an article the shop does not have', id: 99, force: null, failure: '文章不存在' },
+    { name: 'a record that is no record', id: 1, force: { status: 100, data: 'x', times: 1 }, failure: '服务器返回的数据无法读取' },
+    { name: 'no readable id', id: 'abc', force: null, failure: '文章不存在' },
+  ])('$name shows why in place of the article, with "重试"', async ({ id, force, failure }) => {
     const shop = createTestShop({ startPages: true })
-    shop.demo.control.force('/other/getArticleDetail', { transport: true })
-    shop.app.launch('articleDetail_win', { id: 1 })
+    if (force) shop.demo.control.force('/other/getArticleDetail', force)
+    shop.app.launch('articleDetail_win', { id })
     const detail = await vi.waitFor(() => shop.app.model<DetailModel>('articleDetail_win/articleDetail_frm'))
     await settle(20)
-    expect(detail.state).toMatchObject({ loaded: false, title: '', html: '' })
-    expect(shop.app.toasts).toEqual([])
+    expect(detail.state).toMatchObject({ loaded: false, loading: false, failure, title: '', html: '' })
+    detail.retry()
+    await settle(20)
+    expect(detail.state.loaded).toBe(id === 1)
   })
 })

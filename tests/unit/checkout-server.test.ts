@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_USER } from '../../demo-server/data/seed'
-import { userCart } from '../../demo-server/cart'
+import { setLineStock, userCart } from '../../demo-server/cart'
 import { addressesOf } from '../../demo-server/addresses'
 import { ordersOf } from '../../demo-server/orders'
 import { createDemoServer } from '../../demo-server/server'
@@ -108,5 +108,34 @@ describe('demo checkout', () => {
     const query = { id: String(orders()[0]!.id) }
     expect(await call('/order/addconfirm', { query, token: state.issueToken(other) })).toMatchObject({ status: 0, msg: '订单不存在' })
     expect(await call('/order/addconfirm', { query, token: 'stale' })).toMatchObject({ status: -1 })
+  })
+})
+
+describe('demo checkout of goods that sold out', () => {
+  afterEach(() => { for (const demo of servers.splice(0)) expect(demo.control.violations).toEqual([]) })
+
+  it.each([
+    { name: 'a selected line at stock 0', stock: 0, num: 1 },
+    { name: 'a line of more pieces than are left', stock: 1, num: 2 },
+  ])('$name is refused with "该商品库存不足"; no order is made and the cart stays', async ({ stock, num }) => {
+    const { call, add, defaultId, orders, cart } = server()
+    await add(1009)
+    await add(1010, 0, num)
+    setLineStock(cart()[1]!, stock)
+    const before = structuredClone(cart())
+    const placed = orders().length
+    expect(await call('/order/addsubmit', { json: submission({ user_address_id: defaultId() }) })).toMatchObject({ status: 0, msg: '该商品库存不足' })
+    expect(orders()).toHaveLength(placed)
+    expect(cart()).toEqual(before)
+  })
+
+  it('the sold-out line left unselected does not stop the order of the others', async () => {
+    const { call, add, defaultId, orders, cart } = server()
+    await add(1009)
+    await add(1010)
+    setLineStock(cart()[1]!, 0)
+    cart()[1]!.selected = 0
+    expect(await call('/order/addsubmit', { json: submission({ user_address_id: defaultId() }) })).toMatchObject({ status: 100 })
+    expect(orders()[0]!.sub_order_goods.map((g) => g.goods_id)).toEqual([1009])
   })
 })

@@ -28,7 +28,7 @@ describe('template page', () => {
     expect(s.loading).toBe(false)
     expect(s.showBack).toBe(false)
     const goods = s.blocks.find((b) => b.kind === 'goodList')!
-    expect(goods.kind === 'goodList' && goods.items.map((g) => [g.goods_name, g.price, g.f_id])[0]).toEqual(['18K金 六爪经典钻戒', '6,880.00', 7])
+    expect(goods.kind === 'goodList' && goods.items.map((g) => [g.goods_name, g.price, g.f_id])[0]).toEqual(['时尚排钻戒指', '3,990.00', 7])
     const stores = s.blocks.find((b) => b.kind === 'store')!
     expect(stores.kind === 'store' && stores.items.map((x) => x.name)).toEqual(['澜珂珠宝 国贸旗舰店', '澜珂珠宝 南京西路店', '澜珂珠宝 天河城店'])
     const sent = (path: string) => app.requests.find((r) => r.url.endsWith(path))
@@ -60,7 +60,7 @@ describe('template page', () => {
 
   it.each([
     { name: 'a goods picture with goods_type 5', pick: (b: BlockView[]) => b.find((x) => x.kind === 'goodList')!.items[1], opens: 'jcfdetails_frm', params: { id: '1049' } },
-    { name: 'a carousel picture linking a goods', pick: (b: BlockView[]) => b.find((x) => x.kind === 'slider')!.items[0], opens: 'goodsdetails_frm', params: { id: '101' } },
+    { name: 'a carousel picture linking a goods', pick: (b: BlockView[]) => b.find((x) => x.kind === 'slider')!.items[0], opens: 'goodsdetails_frm', params: { id: '1033' } },
   ])('$name opens $opens', async ({ pick, opens, params }) => {
     const { tpl, app } = await openTemplateHome()
     tpl.tap(pick(tpl.state.blocks) as never)
@@ -104,14 +104,30 @@ describe('template page', () => {
     { name: 'a transport failure', force: { transport: true }, alert: '网络异常，请稍后重试' },
     { name: 'a reply that is not JSON', force: { nonJson: true }, alert: '服务器返回的数据无法读取' },
     { name: 'a block list that is not JSON', force: { status: 100, data: { title: 't', data: '[{oops' } }, alert: /^页面数据格式有误/ },
-  ])('$name alerts and keeps the loading picture, but the back button stays', async ({ force, alert }) => {
+    { name: 'a page the shop does not have', force: { status: 1001, msg: '暂无模板', data: null }, alert: '暂无模板' },
+  ])('$name alerts, shows why with "重试" and keeps the back button', async ({ force, alert }) => {
     const { app, demo } = await openTemplateHome()
     demo.control.force('/agents/getTplData', { ...force, times: 1 })
     app.core.openWin({ name: 'customtpl_frm', pageParam: { id: '5' }, reload: true })
     const page = await vi.waitFor(() => app.model<TplModel>('customtpl_frm'))
     await settle(30)
     expect(app.dialogs.at(-1)?.msg).toMatch(alert)
-    expect(page.state).toMatchObject({ loading: true, blocks: [], showBack: true })
+    expect(page.state).toMatchObject({ loading: false, blocks: [], showBack: true })
+    expect(page.state.failure).toMatch(alert)
+    page.retry()
+    await settle(30)
+    expect(page.state).toMatchObject({ loading: false, failure: '', title: '婚嫁专题' })
+    expect(page.state.blocks.length).toBeGreaterThan(0)
+  })
+
+  it('a page link without a readable id asks for nothing and says so', async () => {
+    const { app } = await openTemplateHome()
+    const before = app.requests.length
+    app.core.openWin({ name: 'customtpl_frm', pageParam: { id: 'x' }, reload: true })
+    const page = await vi.waitFor(() => app.model<TplModel>('customtpl_frm'))
+    await settle(30)
+    expect(app.requests.slice(before).filter((r) => r.url.includes('getTplData'))).toEqual([])
+    expect(page.state).toMatchObject({ loading: false, failure: '页面不存在', showBack: true })
   })
 
   it('a failed goods request leaves its block empty; an empty store reply keeps the listed stores', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hidePriceFlag } from '../../src/domain/agent'
 import { deviceShapeFlags } from '../../src/domain/device'
 import { createStoredLogin } from '../../src/runtime/login'
-import { createTestShop, settle } from '../support/demo'
+import { createTestShop, inProcess, settle } from '../support/demo'
 
 describe('launch and the two home windows', () => {
   beforeEach(() => { vi.useFakeTimers() })
@@ -32,7 +32,8 @@ describe('launch and the two home windows', () => {
 
   it('offers the newer version; "马上更新" opens the market, "以后再说" stores noVersion', async () => {
     for (const [button, market, noVersion] of [['马上更新', 1, undefined], ['以后再说', 0, 'false']] as const) {
-      const { app } = createTestShop({ startPages: true })
+      const { app, demo } = createTestShop({ startPages: true })
+      demo.control.state.agent.latestVersion = '1.2.0'
       app.launch('index')
       await settle(20)
       const d = app.openDialog!
@@ -48,7 +49,8 @@ describe('launch and the two home windows', () => {
     ['android', '2', 'market://details?id=demo.jewel.shop'],
     ['ios', '1', 'itms-apps://apps.apple.com/app/id0000000000'],
   ] as const)('on %s sends client %s and updates through %s', async (systemType, client, link) => {
-    const { app } = createTestShop({ startPages: true, device: { systemType } })
+    const { app, demo } = createTestShop({ startPages: true, device: { systemType } })
+    demo.control.state.agent.latestVersion = '1.2.0'
     app.launch('index')
     await settle(20)
     expect(app.requests.find((r) => r.url.endsWith('/com/versions'))?.query).toEqual({ client, version: '1.0.0' })
@@ -57,8 +59,49 @@ describe('launch and the two home windows', () => {
     expect(app.market).toEqual([link])
   })
 
-  it('shows nothing when the app is current', async () => {
-    const { app } = createTestShop({ startPages: true, device: { appVersion: '1.2.0' } })
+  it.each([
+    { name: 'a version that is a record', info: { app_version: { v: '1.2.0' } } },
+    { name: 'an empty version', info: { app_version: '' } },
+    { name: 'no info', info: undefined },
+  ])('a newer-version reply with $name offers nothing rather than junk', async ({ info }) => {
+    const { app, demo } = createTestShop({ startPages: true })
+    app.setHttp((req) => (req.url.endsWith('/com/versions')
+      ? Promise.resolve({ kind: 'response', status: 200, body: JSON.stringify({ status: 101, msg: '有新版本', info }) })
+      : inProcess(demo, req)))
+    app.launch('index')
+    await settle(20)
+    expect(app.dialogs).toEqual([])
+    expect(app.stack).toEqual(['index', 'main'])
+  })
+
+  it.each([['the offer first', 0], ['the failure first', 1]] as const)(
+    'the update offer and a failed best-sellers alert take turns and are both answered, %s',
+    async (_, failureFirst) => {
+      const { app, demo } = createTestShop({ startPages: true, device: { appVersion: '0.9.0' } })
+      demo.control.force('/goods/getgoodshot', { transport: true })
+      // Held back, the version reply comes after the failure's alert.
+      if (failureFirst) app.setHttp(async (req) => {
+        if (req.url.endsWith('/com/versions')) await settle(15)
+        return inProcess(demo, req)
+      })
+      app.launch('index')
+      await settle(30)
+      const shown: string[] = []
+      for (let i = 0; i < 2; i++) {
+        const d = app.openDialog
+        expect(d, 'a dialog waiting its turn').toBeDefined()
+        shown.push(d!.title === '有新版本' ? 'offer' : d!.msg ?? '')
+        d!.tap(d!.title === '有新版本' ? '以后再说' : d!.buttons[0]!)
+        await settle(10)
+      }
+      expect(shown).toEqual(failureFirst ? ['网络异常，请稍后重试', 'offer'] : ['offer', '网络异常，请稍后重试'])
+      expect(app.store.get('noVersion')).toBe('false')
+      expect(app.stack).toEqual(['index', 'main'])
+    },
+  )
+
+  it('shows nothing when the app is current (the demo shop\'s default)', async () => {
+    const { app } = createTestShop({ startPages: true })
     app.launch('index')
     await settle(20)
     expect(app.dialogs).toEqual([])

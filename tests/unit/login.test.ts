@@ -112,15 +112,60 @@ describe('login form', () => {
     expect(app.store.has('token')).toBe(false)
   })
 
-  it('a reply that is not JSON ends the attempt silently', async () => {
+  it.each([
+    { name: 'a reply that is not JSON', force: { nonJson: true } },
+    { name: 'a success without the user record', force: { status: 100, msg: '登录成功', data: null } },
+    { name: 'a success whose record has no token', force: { status: 100, msg: '登录成功', data: { username: 'x', token: { x: 1 } } } },
+  ])('$name is told and logs no one in', async ({ force }) => {
     const { app, demo, vm, fill } = await openLogin()
-    demo.control.force('/com/login', { nonJson: true })
+    demo.control.force('/com/login', force)
     fill(DEMO_USER.mobile, DEMO_USER.password)
+    void vm.login()
+    await settle()
+    expect(app.openDialog).toMatchObject({ title: '提示', msg: '服务器返回的数据无法读取' })
+    expect(vm.state).toMatchObject({ sending: false, done: false })
+    expect(app.store.has('user')).toBe(false)
+    expect(app.store.has('token')).toBe(false)
+  })
+
+  it('takes one tap at a time and stays busy until the home has taken over', async () => {
+    const { app, vm, fill, loginRequests } = await openLogin()
+    fill(DEMO_USER.mobile, DEMO_USER.password)
+    void vm.login()
+    void vm.login()
+    expect(vm.state.sending).toBe(true)
+    await settle()
+    void vm.login()
+    await settle()
+    expect(loginRequests()).toHaveLength(1)
+    expect(vm.state).toMatchObject({ sending: false, done: true })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.stack).toEqual(['main'])
+    expect(loginRequests()).toHaveLength(1)
+  })
+
+  it('a failed login frees the button for the next try', async () => {
+    const { app, demo, vm, fill, loginRequests } = await openLogin()
+    demo.control.force('/com/login', { transport: true, times: 1 })
+    fill(DEMO_USER.mobile, DEMO_USER.password)
+    void vm.login()
+    await settle()
+    expect(vm.state).toMatchObject({ sending: false, done: false })
+    app.openDialog!.tap('确定')
     await vm.login()
     await settle()
-    expect(app.dialogs).toEqual([])
-    expect(app.toasts).toEqual([])
-    expect(app.store.has('user')).toBe(false)
+    expect(loginRequests()).toHaveLength(2)
+    expect(app.lastToast).toBe('登录成功')
+  })
+
+  it('the remembered login does not overwrite what the user typed before it was read', async () => {
+    const shop = createTestShop({ startPages: true, storage: { remember_user: remembered(DEMO_USER.mobile) } })
+    shop.app.vault.set('remember_user', 'demo123')
+    shop.app.launch('login_win')
+    const vm = shop.app.model<LoginFrm>('login_win/login_frm')
+    vm.state.account = '13911112222'
+    await settle()
+    expect(vm.state).toMatchObject({ account: '13911112222', password: '', remember: false })
   })
 
   it.each([

@@ -91,15 +91,32 @@ describe('forgotten and reset password', () => {
     { name: 'a wrong code (-1)', force: null, toast: '验证码错误' },
     { name: 'another refusal', force: { status: 0, msg: '操作过于频繁' }, toast: '操作过于频繁' },
     { name: 'no reply', force: { transport: true }, toast: '网络异常，请稍后重试' },
+    { name: 'a reply that is not JSON', force: { nonJson: true }, toast: '服务器返回的数据无法读取' },
   ])('$name shows "$toast" and keeps the stored login', async ({ force, toast }) => {
     const { demo, app, vm, bottomToasts } = await openForm('wjpassword_win', { token: 'kept' })
     if (force) demo.control.force('/com/fgword', force)
     Object.assign(vm.state, valid, { code: '' })
     await vm.submit()
     expect(bottomToasts()).toEqual([toast])
+    expect(vm.state).toMatchObject({ sending: false, done: false })
     expect(app.store.get('token')).toBe('kept')
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.stack).toEqual(['wjpassword_win'])
+  })
+
+  it('"确认" takes one tap at a time and stays busy until the login has opened', async () => {
+    const { demo, vm, sent } = await openForm()
+    vm.state.mobile = DEMO_USER.mobile
+    await vm.sendCode()
+    Object.assign(vm.state, { ...valid, code: smsOutbox(demo.control.state).at(-1)!.code })
+    const first = vm.submit()
+    void vm.submit()
+    await first
+    void vm.submit()
+    expect(vm.state).toMatchObject({ sending: false, done: true })
+    expect(sent('/com/fgword')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(vm.state.done).toBe(false)
   })
 
   it.each([

@@ -70,6 +70,34 @@ describe('registration', () => {
     expect(vm.state).toMatchObject(valid)
   })
 
+  it('takes one tap at a time; a refusal frees the button', async () => {
+    const { vm, sent } = await openReg()
+    Object.assign(vm.state, valid)
+    const first = vm.register()
+    void vm.register()
+    expect(vm.state.sending).toBe(true)
+    await first
+    expect(sent('/com/reg')).toHaveLength(1)
+    expect(vm.state).toMatchObject({ sending: false, done: false })
+    await vm.register()
+    expect(sent('/com/reg')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'no reply', force: { transport: true }, toast: '网络异常，请稍后重试' },
+    { name: 'a reply that is not JSON', force: { nonJson: true }, toast: '服务器返回的数据无法读取' },
+  ])('$name to the code request is told and starts no countdown', async ({ force, toast }) => {
+    const { app, demo, vm } = await openReg()
+    demo.control.force('/com/sendcode', force)
+    vm.state.mobile = NEW_MOBILE
+    const asked = vm.sendCode()
+    expect(vm.sms.sending).toBe(true)
+    await asked
+    expect(app.lastToast).toBe(toast)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false, sending: false })
+  })
+
   it('no reply says the network failed', async () => {
     const { app, demo, vm } = await openReg()
     demo.control.force('/com/reg', { transport: true })
@@ -88,7 +116,7 @@ describe('registration', () => {
     expect(demo.control.requests.at(-1)).toMatchObject({ method: 'GET', path: '/com/sendcode', query: { username: sentAs } })
     expect(app.lastToast).toBe(toast)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false })
+    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false, sending: false })
   })
 
   it.each([
@@ -112,13 +140,13 @@ describe('the SMS code button', () => {
     const { vm, sent } = await openReg()
     vm.state.mobile = NEW_MOBILE
     await vm.sendCode()
-    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false })
+    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false, sending: false })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.sms).toEqual({ text: '59S  后再次发送', disabled: true })
+    expect(vm.sms).toEqual({ text: '59S  后再次发送', disabled: true, sending: false })
     await vi.advanceTimersByTimeAsync(59_000)
-    expect(vm.sms).toEqual({ text: '0S  后再次发送', disabled: true })
+    expect(vm.sms).toEqual({ text: '0S  后再次发送', disabled: true, sending: false })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false })
+    expect(vm.sms).toEqual({ text: '获取验证码', disabled: false, sending: false })
 
     await vm.sendCode()
     await vi.advanceTimersByTimeAsync(1000)

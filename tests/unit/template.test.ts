@@ -17,9 +17,9 @@ describe('template page geometry', () => {
   })
 
   it('a puzzle block takes a + b pictures of its items', () => {
-    const data = Array.from({ length: 5 }, (_, i) => ({ img: `p${i}` }))
+    const data = Array.from({ length: 5 }, (_, i) => ({ img: `/p${i}.svg` }))
     const b = readBlock({ module_name: 'puzzle', style: 'puzzle_1', style_attr: { bili: '1:2' }, data })
-    expect(b?.kind === 'puzzle' && b.items.map((i) => i.img)).toEqual(['p0', 'p1', 'p2'])
+    expect(b?.kind === 'puzzle' && b.items.map((i) => i.img)).toEqual(['/p0.svg', '/p1.svg', '/p2.svg'])
   })
 
   it.each([
@@ -68,26 +68,34 @@ describe('reading the block list', () => {
   it('keeps the drawing kinds, skips the others, and reads settings defensively', () => {
     const raw = [
       { module_name: 'body', style_attr: { color: '#fff8ee' } },
-      { module_name: 'slider', style: 'slider_1', data: [{ img: 'a.svg', type: '7', url: '?id=1' }, 'junk'] },
+      { module_name: 'slider', style: 'slider_1', data: [{ img: '/img/a.svg', type: '7', url: '?id=1' }, 'junk', { img: 'javascript:x', type: { x: 1 }, url: 5 }] },
       { module_name: 'tabbar', data: [] },
       { module_name: 'countdown' },
       { module_name: 'slider', style: 'slider_9', data: [] },
       { module_name: 'pictureNavigation', style: 'row-3', style_attr: { is_show_title: '1', is_margin: '8px', is_padding: -2 } },
-      { module_name: 'notice', style: 'notice_2', img: 'i.svg', style_attr: { direction: 'sideways' }, data: [{ msg: '新品' }, { msg: 3 }] },
+      { module_name: 'notice', style: 'notice_2', img: '/img/i.svg', style_attr: { direction: 'sideways' }, data: [{ msg: '新品' }, { msg: 3 }] },
       { module_name: 'notice', style: 'notice_2', style_attr: { direction: 'down' }, data: [] },
       { module_name: 'empty_line', style_attr: { height: '12', color: 'red;background:url(x)' } },
+      { module_name: 'goodList', style: 'goodList_1', style_attr: { num: 4, cat: '3', bad: { x: 1 }, none: null } },
+      { module_name: 'store', style_attr: { ids: { x: 1 } }, data: [{ id: 7, name: '样板店' }, { name: '无号店' }] },
       null,
     ]
     expect(raw.map(readBlock)).toEqual([
       { kind: 'body', color: '#fff8ee' },
-      { kind: 'slider', style: 'slider_1', margin: 0, items: [{ img: 'a.svg', title: '', type: '7', f_id: undefined, url: '?id=1' }] },
+      {
+        kind: 'slider', style: 'slider_1', margin: 0,
+        items: [{ img: '/img/a.svg', title: '', type: '7', f_id: undefined, url: '?id=1' }, { img: '', title: '', type: undefined, f_id: undefined, url: undefined }],
+      },
       null,
       null,
       null,
       { kind: 'pictureNavigation', perRow: 3, margin: 8, padding: 0, showTitle: true, items: [] },
-      { kind: 'notice', style: 'notice_2', icon: 'i.svg', direction: 'left', lines: true, items: [{ msg: '新品' }, { msg: '3' }] },
+      { kind: 'notice', style: 'notice_2', icon: '/img/i.svg', direction: 'left', lines: true, items: [{ msg: '新品' }, { msg: '3' }] },
       { kind: 'notice', style: 'notice_2', icon: '', direction: 'down', lines: false, items: [] },
       { kind: 'empty_line', height: 12, color: '' },
+      // Only settings a query can carry as they are go to the goods request.
+      { kind: 'goodList', style: 'goodList_1', query: { num: '4', cat: '3' }, items: [] },
+      { kind: 'store', ids: undefined, items: [expect.objectContaining({ id: 7, name: '样板店' })] },
       null,
     ])
   })
@@ -96,9 +104,11 @@ describe('reading the block list', () => {
   it.each(['red;top:0', 'url(x)', 'expression(alert(1))', 12])('colour %s is dropped', (c) => expect(safeColor(c)).toBe(''))
 
   it('a store row reads its address line from the region names and the address', () => {
-    const s = storeItem({ id: 2, name: '南京西路店', province_name: '上海市', city_name: '上海市', district_name: '静安区', address: '南京西路1266号' })
+    const s = storeItem({ id: 2, name: '南京西路店', province_name: '上海市', city_name: '上海市', district_name: '静安区', address: '南京西路1266号' })!
     expect(storeAddress(s)).toBe('上海市 上海市 静安区 南京西路1266号')
     expect(s.phone).toBe('')
+    // The row opens the store by its id: without one there is no row.
+    expect(storeItem({ id: { x: 1 }, name: '无号店' })).toBeNull()
   })
 })
 

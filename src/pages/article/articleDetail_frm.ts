@@ -4,18 +4,26 @@ import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
 import { sanitizeHtml } from '../../runtime/sanitize'
-import { isRecord, replyData, text } from '../../runtime/reply'
+import { createArticleCalls } from './articleCalls'
 
 export default function createArticleDetailFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
-  const state = reactive({ loaded: false, title: '', create_time: '', html: '' })
+  const calls = createArticleCalls(rt)
+  const state = reactive({ loading: false, loaded: false, failure: '', title: '', create_time: '', html: '' })
 
   async function load(): Promise<void> {
-    const r = replyData(await rt.send({ method: 'GET', path: '/other/getArticleDetail', token: false, query: { id: ctx.params.id } }))
-    if (!r.ok || !isRecord(r.data)) return
-    state.title = text(r.data.title)
-    state.create_time = text(r.data.create_time)
-    state.html = sanitizeHtml(r.data.content)
+    if (state.loading) return
+    state.loading = true
+    state.failure = ''
+    const r = await calls.detail(ctx.params.id)
+    state.loading = false
+    if (!r.ok) {
+      state.failure = r.error
+      return
+    }
+    state.title = r.value.title
+    state.create_time = r.value.create_time
+    state.html = sanitizeHtml(r.value.content)
     state.loaded = true
   }
 
@@ -24,5 +32,6 @@ export default function createArticleDetailFrm(ctx: PageContext) {
     ready() {
       void load()
     },
+    retry: () => { void load() },
   }
 }

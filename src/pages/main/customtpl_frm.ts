@@ -5,16 +5,15 @@ import { computed, reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
 import type { LinkItem } from '../../domain/link'
-import {
-  goodsItem, readBlock, readBlockList, searchFade, storeItem, type TemplateBlock, type TplStoreItem,
-} from '../../domain/template'
-import { isRecord, records, replyData, text } from '../../runtime/reply'
+import { searchFade, type TemplateBlock, type TplStoreItem } from '../../domain/template'
+import { createTemplateCalls } from './templateCalls'
 
 export type BlockView = TemplateBlock & { key: number }
 
 export default function createCustomtplFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
   const host = ctx.host
+  const calls = createTemplateCalls(rt)
   const id = ctx.params.id
   const state = reactive({
     // The way back is there from the start, so a failed load never strands the user.
@@ -22,6 +21,8 @@ export default function createCustomtplFrm(ctx: PageContext) {
     /** Move the back button clear of a top cut-out. */
     backLower: rt.isIPhoneX || rt.isIPhoneXR || rt.isIPhoneXSMax,
     loading: true,
+    /** Why the page could not be drawn; empty while it loads or once it stands. */
+    failure: '',
     title: '',
     background: '',
     blocks: [] as BlockView[],
@@ -31,40 +32,36 @@ export default function createCustomtplFrm(ctx: PageContext) {
   const firstSearch = computed(() => state.blocks.findIndex((b) => b.kind === 'search_box'))
   const fade = computed(() => searchFade(state.scrollTop))
 
-  const get = (path: string, query: Record<string, unknown>) =>
-    rt.send({ method: 'GET', path, token: true, query }).then(replyData)
-  const fail = (msg: string) => { void host.alert({ msg, buttons: ['确定'] }) }
-
   async function fillGoods(block: BlockView & { kind: 'goodList' }): Promise<void> {
-    const r = await get('/goods/tplGetGoods', block.query)
+    const r = await calls.goods(block.query)
     if (!r.ok) return
-    block.items = records(r.data).map(goodsItem)
+    block.items = r.value
     state.loading = false
   }
 
   async function fillStores(block: BlockView & { kind: 'store' }): Promise<void> {
-    const r = await get('/store/index', { ids: block.ids })
-    if (!r.ok) return
-    const stores: TplStoreItem[] = records(r.data).map(storeItem)
-    if (stores.length > 0) block.items = stores
+    if (block.ids === undefined) return
+    const r = await calls.stores(block.ids)
+    if (r.ok && r.value.length > 0) block.items = r.value
   }
 
   async function load(): Promise<void> {
-    const r = await get('/agents/getTplData', { id })
-    if (!r.ok) return fail(r.error)
-    if (!isRecord(r.data)) return fail('页面数据为空')
-    const list = readBlockList(r.data.data)
-    if (!list.ok) return fail(list.error)
-    state.title = text(r.data.title)
-    const built: BlockView[] = []
-    list.blocks.forEach((raw, key) => {
-      const b = readBlock(raw)
-      if (!b) return
-      if (b.kind === 'body') state.background = b.color
-      else built.push({ ...b, key })
-    })
-    state.blocks = built
+    state.loading = true
+    state.failure = ''
+    const r = await calls.page(id)
     state.loading = false
+    if (!r.ok) {
+      state.failure = r.error
+      void host.alert({ msg: r.error, buttons: ['确定'] })
+      return
+    }
+    state.title = r.value.title
+    const built: BlockView[] = []
+    for (const b of r.value.blocks) {
+      if (b.kind === 'body') state.background = b.color
+      else built.push(b)
+    }
+    state.blocks = built
     for (const b of state.blocks) {
       if (b.kind === 'goodList') void fillGoods(b)
       else if (b.kind === 'store') void fillStores(b)
@@ -79,6 +76,10 @@ export default function createCustomtplFrm(ctx: PageContext) {
     },
     ready() {
       void load()
+    },
+    /** Asks for the page again after a failure; once at a time. */
+    retry() {
+      if (!state.loading) void load()
     },
     onScroll(scrollTop: number) {
       state.scrollTop = scrollTop

@@ -2,11 +2,11 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { createRuntime, HAND_OVER_MS, msgOf, statusOf, type UserRecord } from '../../../runtime'
+import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber } from '../../../domain/account'
-import { imageSrc } from '../../../domain/image'
-import { forget, readRemembered, remember } from './rememberedLogin'
 import { text } from '../../../runtime/reply'
+import { answerText, createAccountCalls } from './accountCalls'
+import { forget, readRemembered, remember } from './rememberedLogin'
 
 export const LOGIN_HOME_DELAY_MS = 1500
 
@@ -16,26 +16,31 @@ export type LogoState = { kind: 'none' } | { kind: 'picture'; src: string } | { 
 export default function createLoginFrm(ctx: PageContext) {
   const host = ctx.host
   const rt = createRuntime(host)
+  const calls = createAccountCalls(rt)
   const state = reactive({
     account: '',
     password: '',
     remember: false,
     logo: { kind: 'none' } as LogoState,
+    /** The login request is out. */
+    sending: false,
+    /** The login succeeded and the home is on its way: the button takes no further tap. */
+    done: false,
   })
 
   async function loadLogo(): Promise<void> {
-    const res = await rt.send({ method: 'POST', path: '/Agents/getagentbase', token: false, form: {} })
-    if (!res.ok || !res.reply) return
-    const data = res.reply.data as { H5_logo_img?: unknown } | null | undefined
-    const src = imageSrc(data && typeof data === 'object' ? data.H5_logo_img : undefined)
+    const src = await calls.logo()
+    if (src === undefined) return
     state.logo = src ? { kind: 'picture', src } : { kind: 'default' }
   }
 
   async function fillForm(): Promise<void> {
     const given = text(ctx.params.username)
     if (given !== '') state.account = given
+    const before = { account: state.account, password: state.password }
     const saved = await readRemembered(host)
-    if (!saved) return
+    // Whatever the user typed while the protected storage answered stays as typed.
+    if (!saved || state.account !== before.account || state.password !== before.password) return
     state.account = saved.username
     state.password = saved.password
     state.remember = true
@@ -51,7 +56,10 @@ export default function createLoginFrm(ctx: PageContext) {
     ])
   }
 
+  const alert = (msg: string) => host.alert({ title: '提示', msg, buttons: ['确定'] })
+
   async function login(): Promise<void> {
+    if (state.sending || state.done) return
     const failed = check()
     if (failed) {
       host.toast({ msg: failed })
@@ -59,28 +67,21 @@ export default function createLoginFrm(ctx: PageContext) {
     }
     const username = state.account
     const password = state.password
-    const res = await rt.send({ method: 'POST', path: '/com/login', token: false, form: { username, password } })
-    if (!res.ok) {
-      await host.alert({ title: '提示', msg: T.network, buttons: ['确定'] })
+    state.sending = true
+    const answer = await calls.login(username, password)
+    state.sending = false
+    if (!answer.ok || answer.status !== 100 || !answer.data) {
+      void alert(answerText(answer) || '登录失败')
       return
     }
-    const reply = res.reply
-    if (!reply) return
-    if (statusOf(reply) !== 100) {
-      await host.alert({ title: '提示', msg: msgOf(reply), buttons: ['确定'] })
-      return
-    }
-    const user = reply.data
-    if (!user || typeof user !== 'object' || Array.isArray(user)) {
-      host.log.debug('/com/login: success without a user record')
-      return
-    }
-    rt.setUserInfo(user as UserRecord)
-    if (msgOf(reply)) host.toast({ msg: msgOf(reply) })
+    state.done = true
+    rt.setUserInfo(answer.data)
+    if (answer.msg) host.toast({ msg: answer.msg })
     const kept = state.remember ? remember(host, username, password) : forget(host)
     host.setTimeout(() => {
       host.emit('logonStatus', { lost: true })
-      void rt.home()
+      // Should the home not come (no connection), the form is free again for another try.
+      void rt.home().then((choice) => { if (choice === 'failed') state.done = false })
     }, LOGIN_HOME_DELAY_MS)
     await kept
   }

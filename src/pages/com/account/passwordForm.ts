@@ -2,16 +2,24 @@
 
 import { reactive } from 'vue'
 import type { Host, ToastOptions } from '../../../host/types'
-import { createRuntime, msgOf, statusOf } from '../../../runtime'
+import { createRuntime } from '../../../runtime'
 import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber } from '../../../domain/account'
+import { answerText, createAccountCalls } from './accountCalls'
 import { createSmsCountdown } from './smsCountdown'
 
 export const RESET_LOGIN_DELAY_MS = 1500
 
 export function createPasswordForm(host: Host) {
   const rt = createRuntime(host)
+  const calls = createAccountCalls(rt)
   const sms = createSmsCountdown(host)
-  const state = reactive({ mobile: '', code: '', password: '', repeat: '' })
+  const state = reactive({
+    mobile: '', code: '', password: '', repeat: '',
+    /** The reset request is out. */
+    sending: false,
+    /** Reset: the login is on its way and the button takes no further tap until it opens. */
+    done: false,
+  })
   const bottom = (msg: string): ToastOptions => ({ msg, duration: 2000, location: 'bottom' })
 
   async function sendCode(): Promise<void> {
@@ -20,18 +28,10 @@ export function createPasswordForm(host: Host) {
       return
     }
     await sms.request(async () => {
-      const res = await rt.send({
-        method: 'POST',
-        path: '/com/sendcode',
-        token: false,
-        json: { username: state.mobile, type: 'forget_pwd_sms_enable' },
-      })
-      if (!res.ok || !res.reply) {
-        host.toast({ msg: T.network })
-        return false
-      }
-      if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
-      return statusOf(res.reply) === 100
+      const a = await calls.passwordCode(state.mobile)
+      const told = answerText(a)
+      if (told) host.toast({ msg: told })
+      return a.ok && a.status === 100
     })
   }
 
@@ -45,30 +45,28 @@ export function createPasswordForm(host: Host) {
   }
 
   async function submit(): Promise<void> {
+    if (state.sending || state.done) return
     const failed = check()
     if (failed) {
       host.toast(bottom(failed))
       return
     }
-    // The server takes these in the query; the debug log redacts them.
-    const res = await rt.send({
-      method: 'POST',
-      path: '/com/fgword',
-      token: true,
-      query: { username: state.mobile, password: state.password, mobliecode: state.code },
-    })
-    if (!res.ok || !res.reply) {
-      host.toast(bottom(T.network))
+    state.sending = true
+    const a = await calls.resetPassword(state.mobile, state.password, state.code)
+    state.sending = false
+    const told = answerText(a)
+    if (!a.ok || a.status !== 100) {
+      if (told) host.toast(bottom(told))
       return
     }
-    const msg = msgOf(res.reply)
-    if (statusOf(res.reply) !== 100) {
-      if (msg) host.toast(bottom(msg))
-      return
-    }
+    state.done = true
     rt.clearUserInfo()
-    if (msg) host.toast(bottom(msg))
-    host.setTimeout(() => rt.openWin('login_win', {}, false), RESET_LOGIN_DELAY_MS)
+    if (told) host.toast(bottom(told))
+    host.setTimeout(() => {
+      rt.openWin('login_win', {}, false)
+      // The form stays open beneath the login; back on it, it takes a new try.
+      state.done = false
+    }, RESET_LOGIN_DELAY_MS)
   }
 
   return { state, sms: sms.state, ready() {}, sendCode, submit }

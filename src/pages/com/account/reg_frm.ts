@@ -2,22 +2,31 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { createRuntime, HAND_OVER_MS, msgOf, statusOf } from '../../../runtime'
+import { createRuntime, HAND_OVER_MS } from '../../../runtime'
 import { ACCOUNT_TEXT as T, firstFailure, isAccountPassword, isMobileNumber } from '../../../domain/account'
+import { answerText, createAccountCalls } from './accountCalls'
 import { createSmsCountdown } from './smsCountdown'
 
 export default function createRegFrm(ctx: PageContext) {
   const host = ctx.host
   const rt = createRuntime(host)
+  const calls = createAccountCalls(rt)
   const sms = createSmsCountdown(host)
-  const state = reactive({ mobile: '', code: '', password: '', repeat: '', agreed: false })
+  const state = reactive({
+    mobile: '', code: '', password: '', repeat: '', agreed: false,
+    /** The registration request is out. */
+    sending: false,
+    /** Registered: the login is on its way and the button takes no further tap. */
+    done: false,
+  })
 
   function sendCode(): Promise<void> {
     return sms.request(async () => {
-      const res = await rt.send({ method: 'GET', path: '/com/sendcode', token: false, query: { username: state.mobile } })
-      if (!res.ok || !res.reply) return false
-      if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
-      return statusOf(res.reply) === 100
+      const a = await calls.registerCode(state.mobile)
+      // The server's msg whatever the status; without a reply, why no code came.
+      const told = answerText(a)
+      if (told) host.toast({ msg: told })
+      return a.ok && a.status === 100
     })
   }
 
@@ -36,27 +45,22 @@ export default function createRegFrm(ctx: PageContext) {
   }
 
   async function register(): Promise<void> {
+    if (state.sending || state.done) return
     const failed = check()
     if (failed) {
       host.toast({ msg: failed })
       return
     }
-    const res = await rt.send({
-      method: 'POST',
-      path: '/com/reg',
-      token: false,
-      form: { username: state.mobile, password: state.password, verifycode: state.code },
-    })
-    if (!res.ok || !res.reply) {
-      host.toast({ msg: T.network })
+    state.sending = true
+    const a = await calls.register(state.mobile, state.password, state.code)
+    state.sending = false
+    if (!a.ok || a.status !== 100) {
+      const told = answerText(a)
+      if (told) host.toast({ msg: told })
       return
     }
-    if (statusOf(res.reply) !== 100) {
-      if (msgOf(res.reply)) host.toast({ msg: msgOf(res.reply) })
-      return
-    }
-    const data = res.reply.data as { username?: unknown } | null | undefined
-    const username = data && typeof data === 'object' && typeof data.username === 'string' ? data.username : state.mobile
+    state.done = true
+    const username = a.data.text('username') || state.mobile
     rt.openWin('login_win', { username }, false)
     host.setTimeout(() => rt.closeWin(), HAND_OVER_MS)
   }

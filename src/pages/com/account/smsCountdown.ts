@@ -7,10 +7,10 @@ export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_COUNT_FROM = 60
 
 export function createSmsCountdown(host: Host) {
-  const state = reactive({ text: SMS_IDLE_TEXT, disabled: false })
+  /** `sending` while the code request is out: the button shows its loading state. */
+  const state = reactive({ text: SMS_IDLE_TEXT, disabled: false, sending: false })
   let counter = SMS_COUNT_FROM
   let timer = 0
-  let sending = false
 
   function start(): void {
     counter = SMS_COUNT_FROM
@@ -34,13 +34,13 @@ export function createSmsCountdown(host: Host) {
    * the server sent the code, which starts the countdown.
    */
   async function request(send: () => Promise<boolean>): Promise<void> {
-    if (sending || timer !== 0) return
-    sending = true
+    if (state.sending || timer !== 0) return
+    state.sending = true
     let sent: boolean
     try {
       sent = await send()
     } finally {
-      sending = false
+      state.sending = false
     }
     if (sent) start()
   }
