@@ -43,8 +43,10 @@ const stop = await startServers(API_PORT, WEB_PORT).catch((e) => {
   console.log(`diamond search benchmark did not start: ${e instanceof Error ? e.message : String(e)}`)
   return undefined
 })
+// The browser closes whatever happens: a live browser would keep this process, and CI, waiting.
+let browser
 if (stop) try {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`)
@@ -52,7 +54,8 @@ if (stop) try {
   // The version offer comes up on the home; put it aside as a user would.
   const later = page.locator('.van-dialog').getByRole('button', { name: '以后再说' })
   if (await later.isVisible({ timeout: 3000 }).catch(() => false)) await later.click()
-  await page.evaluate(() => { window.__appHost.core.openWin({ name: 'diamond_win', pageParam: {}, reload: true }) })
+  // As a customer gets there: the home's quick navigation (the release build has no test hooks).
+  await page.getByRole('navigation', { name: '快捷导航' }).getByRole('button', { name: '裸钻' }).click()
   const win = page.locator('[data-window="diamond_win"]')
   const table = win.getByRole('table')
   await table.locator('.tbody [role="row"]').first().waitFor()
@@ -86,8 +89,6 @@ if (stop) try {
     await page.waitForTimeout(200)
     priceRuns.push(Math.round(await timeToNewRows(page, 'price')))
   }
-  await browser.close()
-
   const over = (v, budget) => (v > budget ? '  OVER BUDGET' : '')
   console.log(`diamond search, ${stones} stones loaded, 4x slowed CPU:`)
   console.log(`  row elements in the DOM: ${rowElements} (budget ${ROWS_BUDGET})${over(rowElements, ROWS_BUDGET)}`)
@@ -99,5 +100,6 @@ if (stop) try {
   // A report never fails the run.
   console.log(`diamond search benchmark did not finish: ${e instanceof Error ? e.message : String(e)}`)
 } finally {
+  await browser?.close().catch(() => undefined)
   stop()
 }

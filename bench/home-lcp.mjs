@@ -10,8 +10,9 @@ const WEB_PORT = benchPort('WEB', 4290)
 const RUNS = 3
 
 const stop = await startServers(API_PORT, WEB_PORT)
+let browser
 try {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
   const figures = []
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -31,9 +32,10 @@ try {
     figures.push(Math.round(lcp))
     await context.close()
   }
-  await browser.close()
   const median = [...figures].sort((a, b) => a - b)[Math.floor(figures.length / 2)]
   console.log(`home largest contentful paint, 4x slowed CPU: median ${median} ms of ${figures.join(', ')} (budget ${BUDGET_MS} ms)${median > BUDGET_MS ? '  OVER BUDGET' : ''}`)
 } finally {
+  // A live browser would keep this process, and CI, waiting.
+  await browser?.close().catch(() => undefined)
   stop()
 }

@@ -7,6 +7,8 @@ import { checkForm, type ReceivedRequest, type RequestForm } from './contract'
 import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
+import { demoPage } from './pages'
+import { uploadedAvatar } from './avatars'
 import { demoMedia } from './media'
 import { isRecord } from './reply'
 import { appendLog, type LoggedRequest } from './requestLog'
@@ -220,6 +222,17 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   app.get('/api/demo-img/:name', (c) => {
     const svg = demoImage(c.req.param('name'))
     return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }) : c.notFound()
+  })
+  app.get('/api/demo-page/:name', (c) => {
+    const html = demoPage(c.req.param('name'))
+    return html
+      ? c.body(html, 200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" })
+      : c.notFound()
+  })
+  app.get('/api/demo-upload/:name', (c) => {
+    const avatar = uploadedAvatar(state, c.req.param('name'))
+    if (!avatar) return c.notFound()
+    return c.body(new Uint8Array(avatar.bytes), 200, { 'content-type': avatar.type, 'x-content-type-options': 'nosniff', 'cache-control': 'max-age=3600' })
   })
   app.get('/api/demo-media/:name', (c) => demoMedia(c.req.param('name'), c.req.header('range') ?? null))
   if (options.testControls) {

@@ -3,7 +3,7 @@ import { expect, expectTapTargets, test } from './fixtures'
 import { axe, shot } from './userScreens'
 
 // Detail, list and store screens come with later work; opening them is logged until then.
-test.use({ allowErrors: /no page named "(storedetail_win|diamond_win|storeList_win|seckillList_win)"/ })
+test.use({ allowErrors: /no page named "(diamond_win|seckillList_win)"/ })
 
 /** The demo shop offers no update by default: the home stands with no dialog over it. */
 async function skipUpdate(page: Page) {

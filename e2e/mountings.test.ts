@@ -67,10 +67,10 @@ test.describe('online stone matching', () => {
     // The stone list takes a moment, under the cover.
     await page.route('**/api/goods/gettpzlist*', async (route) => { await new Promise((r) => setTimeout(r, 700)); await route.continue() })
     await spec.getByRole('button', { name: '在线配石' }).tap()
-    await expect(win.getByTestId('loading-cover')).toBeVisible()
+    await expect(win.getByTestId('match-cover')).toBeVisible()
     const stones = stoneSheet(page)
     await expect(stones.getByRole('columnheader')).toHaveText(['状态', '形状', '钻重', '净度', '颜色', '价格'])
-    await expect(win.getByTestId('loading-cover')).toBeHidden()
+    await expect(win.getByTestId('match-cover')).toBeHidden()
     await expect(spec).toBeHidden()
     expect((await logged('/goods/gettpzlist')).map((r) => r.query)).toEqual([{ shape: 'ROUND', weight: '0.50', other_id: '0' }])
     const offered = await api<{ goods_id: number; goods_name: string; price_seller: string }[]>('/goods/gettpzlist', { shape: 'ROUND', weight: '0.50', other_id: '0' })

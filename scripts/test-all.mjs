@@ -48,10 +48,13 @@ if (existsSync('test-results/pw.json')) {
   lines.push('playwright: did not report')
 }
 
-// Reports, not tests: they print their figures beside the budgets.
-sh('node scripts/bundle-report.mjs')
-sh('node bench/home-lcp.mjs --no-build')
-sh('node bench/diamond.mjs --no-build')
+// Reports, not tests: they print their figures beside the budgets. Each has a bound, so a report
+// that hangs can never hold the run.
+const REPORT_MS = 5 * 60_000
+for (const report of [['scripts/bundle-report.mjs'], ['bench/home-lcp.mjs', '--no-build'], ['bench/diamond.mjs', '--no-build']]) {
+  const r = spawnSync(process.execPath, report, { stdio: 'inherit', timeout: REPORT_MS, killSignal: 'SIGKILL' })
+  if (r.status !== 0) console.log(`${report[0]}: did not finish`)
+}
 
 console.log('\n' + lines.join('\n'))
 const ok = lint === 0 && tsc === 0 && release === 0 && vitestStatus === 0 && pwStatus === 0 && failed === 0

@@ -15,4 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_IM_APP_SECRET?: string
   readonly VITE_IM_AGENTS?: string
+  readonly VITE_OFFICE_LAT?: string
+  readonly VITE_OFFICE_LNG?: string
+  readonly VITE_OFFICE_ADDRESS?: string
+  readonly VITE_OFFICE_PHONE?: string
 }

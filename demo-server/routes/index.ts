@@ -9,7 +9,7 @@ import { goodsDetailEndpoints } from './goods-detail'
 import { cartControls, cartEndpoints } from './cart'
 import { favouriteControls, favouriteEndpoints } from './favourites'
 import { historyControls, historyEndpoints } from './history'
-import { userCentreEndpoints } from './user-centre'
+import { userCentreControls, userCentreEndpoints } from './user-centre'
 import { cartManyEndpoints } from './cart-many'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
@@ -19,6 +19,7 @@ import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 import { seriesEndpoints } from './series'
 import { mountingEndpoints } from './mountings'
+import { storeControls, storeEndpoints } from './store'
 
 export const endpoints: Endpoint[] = [
   ...shellEndpoints,
@@ -39,6 +40,7 @@ export const endpoints: Endpoint[] = [
   ...userCentreEndpoints,
   ...historyEndpoints,
   ...cartManyEndpoints,
+  ...storeEndpoints,
 ]
 
 /** Browser-test controls of each area (served only when the server runs for tests). */
@@ -53,4 +55,6 @@ export const testControls: TestControl[] = [
   ...catalogueBrowseControls,
   ...favouriteControls,
   ...historyControls,
+  ...storeControls,
+  ...userCentreControls,
 ]

@@ -1,9 +1,10 @@
 // Pages by name. Each page's view is its own chunk, loaded when its window or frame first opens.
-// A page is a lower-case .vue file under pages/ named exactly as the page.
+// A page is a .vue file under pages/ named exactly as the page: a name that starts in lower case
+// or holds an underscore (Edition_win). Other names (PascalCase, no underscore) are components.
 
 import type { Component } from 'vue'
 
-const views = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue')
+const views = import.meta.glob<{ default: Component }>(['../pages/**/[a-z]*.vue', '../pages/**/[A-Z]*_*.vue'])
 
 const byName = new Map<string, () => Promise<{ default: Component }>>()
 for (const [path, load] of Object.entries(views)) {

@@ -4,6 +4,11 @@ import type { Settings } from '../host/types'
 
 const env = import.meta.env
 
+const num = (v: string | undefined, fallback: number): number => {
+  const n = v === undefined || v.trim() === '' ? Number.NaN : Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+
 export const settings: Settings = {
   apiBase: env.VITE_API_BASE ?? '/api',
   agentId: env.VITE_AGENT_ID ?? '1',
@@ -16,6 +21,13 @@ export const settings: Settings = {
   imAppKey: env.VITE_IM_APP_KEY ?? '',
   imAppSecret: env.VITE_IM_APP_SECRET ?? '',
   imAgents: (env.VITE_IM_AGENTS ?? 'kf001,kf002,kf003').split(',').map((id) => id.trim()).filter((id) => id !== ''),
+  // The contact map's office: the demo shop's head office.
+  office: {
+    lat: num(env.VITE_OFFICE_LAT, 23.1200),
+    lng: num(env.VITE_OFFICE_LNG, 113.3260),
+    address: env.VITE_OFFICE_ADDRESS ?? '广东省广州市天河区珠江新城花城大道85号',
+    phone: env.VITE_OFFICE_PHONE ?? '400-820-1314',
+  },
 }
 
 export const appVersion: string = env.VITE_APP_VERSION ?? '1.0.0'

@@ -9,7 +9,8 @@ export class PageScope {
   alive = true
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>()
   private readonly intervals = new Map<number, ReturnType<typeof setInterval>>()
-  private readonly disposers = new Set<() => void>()
+  /** Each registered undo, keyed by the once-only function handed back for it. */
+  private readonly disposers = new Map<() => void, () => void>()
 
   constructor(
     readonly label: string,
@@ -76,7 +77,7 @@ export class PageScope {
     const once = () => {
       if (this.disposers.delete(once)) dispose()
     }
-    this.disposers.add(once)
+    this.disposers.set(once, dispose)
     return once
   }
 
@@ -87,7 +88,8 @@ export class PageScope {
     for (const h of this.intervals.values()) globalThis.clearInterval(h)
     this.timers.clear()
     this.intervals.clear()
-    const ds = [...this.disposers]
+    // The undos themselves: the once-only wrappers would find themselves already cleared.
+    const ds = [...this.disposers.values()]
     this.disposers.clear()
     for (const d of ds) {
       try { d() } catch (e) { this.onError(`${this.label}: dispose failed`, e) }

@@ -21,7 +21,21 @@ export interface OpenFrameOptions {
   /** Whether the content bounces at its ends. */
   bounces?: boolean
   /** Where the frame sits in its window; the web host lays frames out between header and footer. */
-  rect?: { marginTop?: number; marginBottom?: number }
+  rect?: FrameRect
+}
+
+/**
+ * A frame's place within the area between its window's header and footer: margins from the
+ * area's edges and, where given, a height or width (a frame with a height and a bottom margin
+ * stands at the bottom). Without a rect a frame fills the area.
+ */
+export interface FrameRect {
+  marginTop?: number
+  marginBottom?: number
+  marginLeft?: number
+  marginRight?: number
+  w?: number
+  h?: number
 }
 
 export interface FrameAttrs {
@@ -103,6 +117,15 @@ export interface Settings {
   imAppSecret: string
   /** The customer-service agents' IM user ids, in the list's order. */
   imAgents: string[]
+  /** The office the contact map shows. */
+  office: OfficeSettings
+}
+
+export interface OfficeSettings {
+  lat: number
+  lng: number
+  address: string
+  phone: string
 }
 
 export interface KeyValueStorage {
@@ -156,6 +179,8 @@ export interface PageWindows {
   onBackKey(handler: () => void): Unsubscribe
   /** This page's window was covered by another window. */
   onHidden(handler: () => void): Unsubscribe
+  /** This page's window is on top again: the window over it closed, or it was brought forward as it stood. */
+  onShown(handler: () => void): Unsubscribe
   /** App-wide named events. */
   on(event: string, handler: (extra: Record<string, unknown>) => void): Unsubscribe
   emit(event: string, extra?: Record<string, unknown>): void
@@ -217,8 +242,106 @@ export interface ExternalAbility {
   call(phone: string): void
 }
 
+export type PermissionName = 'camera' | 'storage' | 'location'
+
+export interface PermissionAnswer {
+  name: PermissionName
+  granted: boolean
+}
+
+/** Whether the app holds the platform's permissions. */
+export interface PermissionAbility {
+  /** One answer per permission asked, in the order asked. */
+  hasPermission(list: PermissionName[]): Promise<PermissionAnswer[]>
+}
+
+export interface PictureOptions {
+  source: 'camera' | 'library'
+  destination: 'base64'
+  /** JPEG quality, 1 to 100. */
+  quality: number
+  targetWidth: number
+  targetHeight: number
+  allowEdit: boolean
+  saveToAlbum: boolean
+}
+
+/** A picture from the camera or the album. */
+export interface PictureAbility {
+  /** The picture as base64 JPEG text (no data: prefix); undefined when none came. */
+  getPicture(options: PictureOptions): Promise<string | undefined>
+}
+
+export interface LatLon {
+  lat: number
+  lon: number
+}
+
+/** A map view's place in its window, in CSS px from the window's top left. */
+export interface MapRect {
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
+export interface MapOpenOptions {
+  rect: MapRect
+  center: LatLon
+  zoomLevel: number
+  showUserLocation: boolean
+  /** The view stays put as the page scrolls. */
+  fixed: boolean
+}
+
+export interface MapAnnotation extends LatLon {
+  id: number
+  /** The marker's picture by name (mark_red.png). */
+  icon: string
+  draggable: boolean
+}
+
+export interface LocationOptions {
+  accuracy: '10m' | '100m' | '1km'
+  /** Stop after the first fix. */
+  autoStop: boolean
+  /** Metres the device moves before a new fix. */
+  filter: number
+}
+
+export type LocationFix = { status: true; lat: number; lon: number } | { status: false }
+export type CityName = { status: true; city: string } | { status: false }
+export type MapOpened = { status: true } | { status: false; code: number }
+
+/** The map and location layer; positions are WGS-84. A map view ends with its page. */
+export interface MapLayer {
+  /** Prepares the map module (asked on iOS only). */
+  init(): Promise<{ status: boolean }>
+  getLocationServices(): Promise<{ enable: boolean }>
+  getLocation(options: LocationOptions): Promise<LocationFix>
+  /** The city of a position, from the layer's own table of cities. */
+  getNameFromCoords(position: LatLon): Promise<CityName>
+  /** Opens this page's map view (one per page; opening again replaces it). */
+  open(options: MapOpenOptions): Promise<MapOpened>
+  /** Adds markers to this page's map view. */
+  addAnnotations(list: MapAnnotation[]): void
+}
+
+export interface MapAbility {
+  readonly map: MapLayer
+}
+
+/** The app's cache of fetched files (not its storage): its size and a way to empty it. */
+export interface CacheAbility {
+  /** Bytes held; negative when the platform has no cache to measure. */
+  getCacheSize(): Promise<number>
+  /** Resolves once the cache is empty. */
+  clearCache(): Promise<void>
+}
+
 export interface Host
-  extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility {
+  extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
+    PermissionAbility, PictureAbility, MapAbility, CacheAbility {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings
   readonly log: DebugLog

@@ -33,7 +33,7 @@ export const cases: AnyScreenCase[] = [
     ownContent: [LIST],
     failureShown: (m) => m.view.failed,
     busy: (m) => m.view.loading,
-    view: (m) => ({ state: m.state, frm: m.frm, tiles: m.view.tiles, prices: m.view.tiles.map(m.price), names: m.view.tiles.map(m.nameText) }),
+    view: (m) => ({ state: m.state, tiles: m.view.tiles, prices: m.view.tiles.map(m.price), names: m.view.tiles.map(m.nameText) }),
     taps: [
       { name: '价格', path: LIST, run: ({ model }) => model.sort(1), idle },
       { name: '确定', path: LIST, run: ({ model }) => { model.openPanel(); model.toggle(5, 1); return model.confirm() }, idle },

@@ -40,8 +40,8 @@ export async function inProcess(demo: DemoServer, req: HttpRequest, app?: Memory
 }
 
 // Loaded up front so that opening a page needs no module I/O under fake timers.
-const models = import.meta.glob<{ default: PageFactory }>('../../src/pages/**/[a-z]*.ts', { eager: true })
-const views = import.meta.glob('../../src/pages/**/[a-z]*.vue')
+const models = import.meta.glob<{ default: PageFactory }>(['../../src/pages/**/[a-z]*.ts', '../../src/pages/**/[A-Z]*_*.ts'], { eager: true })
+const views = import.meta.glob(['../../src/pages/**/[a-z]*.vue', '../../src/pages/**/[A-Z]*_*.vue'])
 const viewNames = new Set(Object.keys(views).map((p) => p.slice(p.lastIndexOf('/') + 1, -4)))
 
 /** The view model of a page by its name (a page is a view and a model of one name). */

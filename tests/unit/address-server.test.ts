@@ -37,7 +37,7 @@ describe('demo address book', () => {
     const { call } = server()
     const rows = (await call('/user/getRegion')) as unknown as { id: number; name: string; pid: number }[]
     expect(rows.filter((r) => !rows.some((p) => p.id === r.pid))).toEqual([{ id: 1, name: '中国', pid: 0 }])
-    expect(rows.filter((r) => r.pid === 1).map((r) => r.name)).toEqual(['北京', '上海', '浙江', '广东'])
+    expect(rows.filter((r) => r.pid === 1).map((r) => r.name)).toEqual(['北京', '上海', '浙江', '广东', '四川'])
     expect(await call('/user/getRegion', { query: { pid: '0' } })).toEqual(rows)
   })
 

@@ -40,7 +40,7 @@ describe('login form', () => {
   })
 
   it('sends a form without the token, stores the login, then announces it and hands over to the home', async () => {
-    const { app, vm, fill, loginRequests } = await openLogin({ storage: { token: 'stale' } })
+    const { app, vm, fill, loginRequests } = await openLogin({ storage: { token: 'stale', kftoken: 'last-chat' } })
     const heard: unknown[] = []
     app.host('login_win').on('logonStatus', (extra) => heard.push(extra))
     fill(DEMO_USER.mobile, DEMO_USER.password)
@@ -54,6 +54,8 @@ describe('login form', () => {
     // The token is kept once, under its own key.
     expect(user).not.toHaveProperty('token')
     expect(app.store.get('token')).toMatch(/.{8,}/)
+    // The last user's chat identity does not pass to this one.
+    expect(app.store.has('kftoken')).toBe(false)
     expect(app.lastToast).toBe('登录成功')
 
     await vi.advanceTimersByTimeAsync(1499)
@@ -116,6 +118,8 @@ describe('login form', () => {
     { name: 'a reply that is not JSON', force: { nonJson: true } },
     { name: 'a success without the user record', force: { status: 100, msg: '登录成功', data: null } },
     { name: 'a success whose record has no token', force: { status: 100, msg: '登录成功', data: { username: 'x', token: { x: 1 } } } },
+    // No request header could carry it, so every later call would fail before it was sent.
+    { name: 'a success whose token is not header text', force: { status: 100, msg: '登录成功', data: { username: 'x', token: '令牌 abc' } } },
   ])('$name is told and logs no one in', async ({ force }) => {
     const { app, demo, vm, fill } = await openLogin()
     demo.control.force('/com/login', force)

@@ -260,7 +260,7 @@ describe('the mountings for a diamond', () => {
     shop.app.launch('custom_win', { diamond_id: HALF_CARAT })
     const vm = await started<Mountings>(shop.app, 'custom_win/custom_frm')
     expect(vm.view).toMatchObject({ failed: true, loading: false })
-    expect(vm.frm.failure).toBe('网络异常，请稍后重试')
+    expect(vm.state.failure).toBe('网络异常，请稍后重试')
     down = false
     await vm.retry()
     expect(vm.view.tiles).toHaveLength(8)
@@ -268,8 +268,11 @@ describe('the mountings for a diamond', () => {
     vm.scrolled({ offset: 1000, visible: 700, full: 1700 })
     await settle()
     expect(shop.app.openDialog?.msg).toBe('网络异常，请稍后重试')
-    expect(vm.view).toMatchObject({ failed: false, loading: false })
+    expect(vm.view).toMatchObject({ failed: true, loading: false })
     expect(vm.view.tiles).toHaveLength(8)
+    down = false
+    await vm.retry()
+    expect(vm.view.tiles).toHaveLength(16)
   })
 
   it('a refused page toasts the server\'s words and keeps the rows', async () => {

@@ -205,7 +205,7 @@ describe('diamond-first matching', () => {
     const o = await open({ id: CROWN, diamond_id: STONE }, { '/goods/getdiamondinfo': (r) => info.answer(r, o) })
     expect(o.sent('/goods/getgoodssku').map((r) => r.query)).toEqual([{ id: CROWN, diamond_id: STONE }])
     expect(o.vm.footerButtons()).toEqual(['confirm'])
-    expect(o.vm.state.skuKnown && o.vm.state.allSku.every((k) => k.name.includes('50分'))).toBe(true)
+    expect(o.vm.state.skuState === 'known' && o.vm.state.allSku.every((k) => k.name.includes('50分'))).toBe(true)
     o.vm.Showspecifications()
     void o.vm.match.diamondPiPei()
     await settle()

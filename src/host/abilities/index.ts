@@ -2,17 +2,23 @@
 // and its scoped part below; the two hosts then supply the adapter.
 
 import type { DeviceInfo } from '../types'
+import { scopeCache, type CacheAdapter } from './cache'
 import { scopeCredentials, type CredentialsAdapter } from './credentials'
 import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
 import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapter, type ShownDialog } from './feedback'
 import { LayerStack, scopeLayers, type LayerOwner } from './layers'
 import { scopeHttp, type HttpAdapter } from './http'
+import { scopeMap, type MapAdapter } from './map'
+import { scopePermission, type PermissionAdapter } from './permission'
+import { scopePicture, type PictureAdapter } from './picture'
 import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
-export type { CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
+export type { CacheAdapter, CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
 export { createDialogQueue, LayerStack, scopeLayers }
+export type { MapAdapter, MapViewHandle } from './map'
+export type { PermissionAdapter, PictureAdapter }
 
 export interface AbilityAdapters {
   device: DeviceInfo
@@ -21,8 +27,12 @@ export interface AbilityAdapters {
   credentials: CredentialsAdapter
   http: HttpAdapter
   external: ExternalAdapter
+  permission: PermissionAdapter
+  picture: PictureAdapter
+  map: MapAdapter
   /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
   layers: LayerStack
+  cache: CacheAdapter
 }
 
 export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
@@ -33,5 +43,9 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopeCredentials(a.credentials, ties),
     ...scopeHttp(a.http, ties),
     ...scopeExternal(a.external, ties),
+    ...scopePermission(a.permission, ties),
+    ...scopePicture(a.picture, ties),
+    ...scopeMap(a.map, ties),
+    ...scopeCache(a.cache, ties),
   }
 }

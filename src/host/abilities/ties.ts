@@ -11,4 +11,6 @@ export interface PageTies {
   settings: Settings
   device: DeviceInfo
   dialogs: DialogQueue
+  /** The window the page belongs to, looked up when asked (a frame's holder). */
+  windowName(): string
 }

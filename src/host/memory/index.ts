@@ -4,17 +4,24 @@
 
 import { LayerStack } from '../abilities'
 import { HostCore, type PageEntry, type WindowEntry } from '../core'
-import type { DeviceInfo, Host, HttpRequest, PageFactory, PageModel, Settings, ToastOptions } from '../types'
+import type {
+  DeviceInfo, Host, HttpRequest, PageFactory, PageModel, PermissionName, PictureOptions, Settings, ToastOptions,
+} from '../types'
+import { createMemoryCache } from './cache'
 import { createMemoryCredentials } from './credentials'
 import { memoryDevice } from './device'
 import { createMemoryExternal } from './external'
 import { createMemoryFeedback, type RecordedDialog } from './feedback'
 import { createMemoryHttp, type HttpHandler } from './http'
+import { createMemoryMap, type MemoryLocationOptions, type MemoryMapView } from './map'
+import { createMemoryPermission, type PermissionOptions } from './permission'
+import { createMemoryPicture } from './picture'
 import { createMemoryStorage } from './storage'
 
 export type { RecordedDialog } from './feedback'
 export type { HttpHandler } from './http'
 export { memoryDevice } from './device'
+export { MEMORY_POSITION, type MemoryLocationOptions, type MemoryMapView } from './map'
 
 export type PageLookup = (name: string) => PageFactory | undefined | Promise<PageFactory | undefined>
 
@@ -25,6 +32,14 @@ export interface MemoryHostOptions {
   /** View models to start for opened pages; without it, pages are only recorded. */
   pages?: PageLookup
   storage?: Record<string, string>
+  /** Permissions the app holds (each granted when absent). */
+  permissions?: PermissionOptions
+  /** Results the picture requests get, in order (undefined: cancelled). */
+  pictures?: (string | undefined)[]
+  /** The location service, the fix and the map. */
+  location?: MemoryLocationOptions
+  /** Bytes in the app's cache; negative for a platform without one. */
+  cacheBytes?: number
 }
 
 export const memorySettings: Settings = {
@@ -37,6 +52,7 @@ export const memorySettings: Settings = {
   imAppKey: '',
   imAppSecret: '',
   imAgents: ['kf001', 'kf002', 'kf003'],
+  office: { lat: 23.1200, lng: 113.3260, address: '广东省广州市天河区珠江新城花城大道85号', phone: '400-820-1314' },
 }
 
 export class MemoryApp {
@@ -52,6 +68,14 @@ export class MemoryApp {
   readonly shown: { browser: string | null }
   readonly store: Map<string, string>
   readonly vault: Map<string, string>
+  /** Permissions granted (a test may change them) and each question asked. */
+  readonly permissions: { granted: PermissionOptions; asked: PermissionName[][] }
+  /** The picture results still to come, and each request's options. */
+  readonly pictures: { queue: (string | undefined)[]; asked: PictureOptions[] }
+  /** The map layer's settings (a test may change them), each call in order and every map view. */
+  readonly maps: { settings: MemoryLocationOptions; calls: string[]; views: MemoryMapView[] }
+  /** The app's cache: its bytes, and how often a page cleared it. */
+  readonly cache: { bytes: number; clears: number }
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
   /** Replaces the HTTP handler (a test that needs an odd reply). */
@@ -64,6 +88,14 @@ export class MemoryApp {
     const http = createMemoryHttp(options.http)
     const layers = new LayerStack()
     const external = createMemoryExternal(feedback.adapter, layers)
+    const permission = createMemoryPermission(options.permissions)
+    const picture = createMemoryPicture(options.pictures)
+    const map = createMemoryMap(options.location)
+    this.permissions = { granted: permission.granted, asked: permission.asked }
+    this.pictures = { queue: picture.queue, asked: picture.asked }
+    this.maps = { settings: map.settings, calls: map.calls, views: map.views }
+    const cache = createMemoryCache(options.cacheBytes)
+    this.cache = cache.cache
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store
@@ -83,7 +115,11 @@ export class MemoryApp {
         credentials: credentials.adapter,
         http: http.adapter,
         external: external.adapter,
+        permission: permission.adapter,
+        picture: picture.adapter,
+        map: map.adapter,
         layers,
+        cache: cache.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
       startPage: (entry, win) => this.startPage(entry, win),

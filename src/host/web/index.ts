@@ -5,11 +5,15 @@ import { createApp, shallowRef, type Component } from 'vue'
 import { LayerStack } from '../abilities'
 import { HostCore } from '../core'
 import type { Settings } from '../types'
+import { webCache } from './cache'
 import { createVault } from './credentials'
 import { webDevice } from './device'
 import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
+import { createWebMap } from './map'
+import { webPermission } from './permission'
+import { webPicture } from './picture'
 import { webStorage } from './storage'
 import HostRoot from './HostRoot.vue'
 
@@ -35,6 +39,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const layers = new LayerStack()
   const feedback = createWebFeedback()
   const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter, layers)
+  const map = createWebMap()
 
   const core = new HostCore({
     settings: options.settings,
@@ -45,7 +50,11 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       credentials: createVault(),
       http: fetchHttp,
       external: externalAdapter,
+      permission: webPermission,
+      picture: webPicture,
+      map: map.adapter,
       layers,
+      cache: webCache(),
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')
@@ -65,7 +74,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   })
   window.addEventListener('keydown', (e) => { if (e.key === 'Escape') core.backKey() })
 
-  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, loadView: options.loadView })
+  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, maps: map.maps, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
   options.testHooks?.({ external, core })

@@ -1,3 +1,2 @@
-// The dimmed area under a detail page's sheets closes them, so it is named as the button it is.
-// (`lockScroll` is the overlay's own default; the label passes through to its element.)
-export const OVERLAY = { lockScroll: true, 'aria-label': '关闭' }
+// The sheets' overlay lives with the shared view pieces; the detail pages read it from here.
+export { OVERLAY } from '../../../ui/sheetOverlay'

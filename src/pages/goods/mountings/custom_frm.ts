@@ -2,7 +2,6 @@
 // panel. The server picks the mountings; a tap opens the goods detail with both the mounting and
 // the diamond, where the two are matched and bought together.
 
-import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import type { CustomGoodsItem } from '../../../domain/goods'
 import { MOUNTING_SORT, MOUNTING_SORT_ENTRIES } from '../../../domain/listquery'
@@ -12,8 +11,6 @@ import { createGoodsList, paramText } from '../../../runtime/goodslist'
 import { createMountingsCalls } from './mountingsCalls'
 
 export const NOTHING_CHOSEN = '未选择数据'
-/** A refused page whose server said nothing. */
-export const MOUNTINGS_REFUSED = '暂时无法加载匹配的戒托'
 
 export default function createCustomFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
@@ -22,7 +19,7 @@ export default function createCustomFrm(ctx: PageContext) {
   const diamond_id = ctx.params.diamond_id
   const hasDiamond = paramText(diamond_id) !== ''
   const category_id = paramText(ctx.params.category_id) || '0'
-  const state = reactive({ failure: '' })
+  const alert = (msg: string) => { void host.alert({ msg, buttons: ['确定'] }) }
   // The first page at start names the diamond alone, so the server's defaults apply.
   let asked = false
 
@@ -34,7 +31,6 @@ export default function createCustomFrm(ctx: PageContext) {
     stopAtEnd: true,
     emptyFilterAlert: NOTHING_CHOSEN,
     plainNames: true,
-    failureState: true,
     endMarkWhenEmpty: false,
     priceOf: (t) => leadingMoney(t.price),
     // Whatever its kind, a mounting opens the goods detail; anew, so that a diamond's goods detail
@@ -44,30 +40,23 @@ export default function createCustomFrm(ctx: PageContext) {
       const first = !asked
       asked = true
       const r = await calls.customGoods(first ? { diamond_id } : { diamond_id, order: q.sort, goods_attr_filter: q.filter, page })
-      if (!r.ok) {
-        state.failure = r.error
-        // With rows on screen the failure is told over them; else the list says it in their place.
-        if (page > 1 || list.paged.state.items.length > 0) void host.alert({ msg: r.error, buttons: ['确定'] })
-        return 'failed'
+      // No answer over rows on screen (a further page, or a new order that keeps the old rows) is
+      // told in an alert; a refusal is toasted by the list, whose failure state says either.
+      if (!r.ok && !r.refused && (page > 1 || list.paged.state.items.length > 0)) {
+        alert(r.error)
+        return { ...r, told: true }
       }
-      if (r.status !== 100) {
-        state.failure = r.msg || MOUNTINGS_REFUSED
-        host.toast({ msg: state.failure })
-        return 'failed'
-      }
-      return { items: r.data, end: r.data.length === 0 }
+      return r
     },
     loadGroups: async () => {
       const r = await calls.attrGroups(category_id, hasDiamond ? 1 : 0)
-      if (r.ok) return r.groups
-      void host.alert({ msg: r.error, buttons: ['确定'] })
-      return 'failed'
+      if (!r.ok) alert(r.error)
+      return r
     },
   })
 
   return {
     ...list,
-    frm: state,
     ready: (): Promise<void> => list.start(),
   }
 }
