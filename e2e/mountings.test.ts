@@ -181,6 +181,7 @@ test.describe('mountings for a chosen diamond', () => {
     await expect(win.getByRole('button', { name: '默认排序' })).toHaveAttribute('aria-pressed', 'true')
     await app.axe('mountings list')
     await expectTapTargets(win.getByRole('toolbar', { name: '排序' }).getByRole('button'), 'sort bar')
+    await expectTapTargets(win.locator('.goods-tile').or(win.getByRole('button', { name: '返回' })), 'mounting tiles and the back button')
     await shot(page, 'mountings-list')
 
     const price = win.getByRole('button', { name: '价格' })
@@ -283,6 +284,102 @@ test.describe('mountings for a chosen diamond', () => {
     await expect(win.getByText('暂无相关商品数据!')).toBeVisible()
     await expect(win.getByRole('button', { name: '首页逛逛' })).toBeVisible()
     await app.axe('no mounting for the stone')
+    await expectTapTargets(win.getByRole('button', { name: '首页逛逛' }), 'the home button')
     await shot(page, 'mountings-empty')
+  })
+})
+
+test.describe('matching and mountings failures', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
+  const NO_NETWORK = '网络异常，请稍后重试'
+
+  async function mountings(app: AppPage) {
+    await app.home({ login: true })
+    await app.openWin('custom_win', { diamond_id: 1029 })
+    return listWin(app.page)
+  }
+
+  test('a first page that does not come stands with "重试"; the back key still closes the list', async ({ app }) => {
+    const { page } = app
+    await app.dropApi('/goods/getcustomgoods')
+    const win = await mountings(app)
+    const failed = win.getByRole('alert')
+    await expect(failed).toContainText(NO_NETWORK)
+    await expect(win.getByText('暂无相关商品数据!')).toHaveCount(0)
+    await expect(win.getByRole('status')).toHaveCount(0)
+    await app.axe('mountings list, failed first page')
+    await expectTapTargets(failed.getByRole('button', { name: '重试' }), 'the retry button')
+    await shot(page, 'mountings-failed')
+    await failed.getByRole('button', { name: '重试' }).tap()
+    await expect(win.locator('.goods-tile')).toHaveCount(8)
+    await expect(failed).toHaveCount(0)
+    await app.back()
+    await expect(win).toBeHidden()
+  })
+
+  test('a further page that does not come alerts over the rows and is asked again at the bottom; the filter groups by "重试"', async ({ app }) => {
+    const { page } = app
+    await app.dropApi('/goods/getattrsbycat')
+    const win = await mountings(app)
+    await expectAlert(page, NO_NETWORK)
+    await listed(win)
+    await expect(win.locator('.goods-tile')).toHaveCount(8)
+
+    await app.dropApi('/goods/getcustomgoods')
+    await win.locator('.host-frame').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expectAlert(page, NO_NETWORK)
+    await expect(win.locator('.goods-tile')).toHaveCount(8)
+    const failed = win.getByRole('alert')
+    await expect(failed).toContainText(NO_NETWORK)
+    await app.axe('mountings list, failed further page')
+    // Its "重试" stands below the rows, so the bottom moved: reaching it again asks for the page.
+    await win.locator('.host-frame').evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect(win.locator('.goods-tile')).toHaveCount(16)
+    await expect(failed).toHaveCount(0)
+
+    await win.getByRole('button', { name: '筛选' }).tap()
+    const panel = page.getByRole('dialog', { name: '筛选' })
+    await expect(panel.getByText('筛选条件加载失败')).toBeVisible()
+    await app.axe('mountings filter groups failed')
+    await panel.getByRole('button', { name: '重试' }).tap()
+    await expect(panel.getByRole('heading', { name: '材质' })).toBeVisible()
+  })
+
+  test('a stone list that does not come is told, lifts the cover and can be asked again', async ({ app }) => {
+    const { page } = app
+    const win = await proposalRing(app)
+    await footer(win).getByRole('button', { name: '在线配石' }).tap()
+    const spec = specSheet(page)
+    await chip(spec, '50分').tap()
+    await chip(spec, '圆形 0.50CT').tap()
+    await app.dropApi('/goods/gettpzlist')
+    await spec.getByRole('button', { name: '在线配石' }).tap()
+    await expect(page.locator('.van-toast').getByText(NO_NETWORK)).toBeVisible()
+    await expect(win.getByTestId('match-cover')).toBeHidden()
+    await expect(spec).toBeVisible()
+    await expect(stoneSheet(page)).toBeHidden()
+    await app.axe('spec sheet after a lost stone list')
+    await spec.getByRole('button', { name: '在线配石' }).tap()
+    await expect(stoneRows(stoneSheet(page)).first()).toBeVisible()
+  })
+
+  test('a diamond that does not come leaves "确认定制" off; "重选" still works', async ({ app }) => {
+    const { page } = app
+    await app.home({ login: true })
+    await app.dropApi('/goods/getdiamondinfo')
+    await app.openWin('goodsdetails_frm', { id: '1034', diamond_id: '1029' })
+    const detail = detailWin(page)
+    await expect(detail.getByTestId('loading-cover')).toBeHidden()
+    await footer(detail).getByRole('button', { name: '确认匹配' }).tap()
+    await specSheet(page).getByRole('button', { name: '立即购买' }).tap()
+    const pair = matchSheet(page)
+    await expect(pair.getByText('未能获取钻石信息')).toBeVisible()
+    await expect(pair.getByRole('button', { name: '确认定制' })).toBeDisabled()
+    await expect(pair.getByText('undefined')).toHaveCount(0)
+    await app.axe('the pair without its diamond')
+    await expectTapTargets(pair.getByRole('button'), 'confirmation buttons without the diamond')
+    await shot(page, 'mountings-pair-failed')
+    await pair.getByRole('button', { name: '重选钻石' }).tap()
+    await expect(page.locator('[data-window="diamond_win"]').getByRole('heading', { name: '裸钻查询' })).toBeVisible()
   })
 })
