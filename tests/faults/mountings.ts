@@ -56,6 +56,20 @@ export const cases: AnyScreenCase[] = [
         run: ({ model }) => { model.match.changeshape(0); return model.match.peiShiShowAlert() },
         idle: (m) => !m.match.state.covering,
       },
+      {
+        // The first SKU is the 30分 setting, which takes the 0.30 ct pear stones.
+        name: '确认定制',
+        path: '/Cart/addToCart',
+        method: 'POST',
+        run: async ({ model }) => {
+          model.match.changeshape(2)
+          await model.match.peiShiShowAlert()
+          model.match.selectDiamond(0)
+          model.match.pipei()
+          await model.match.queRenButton()
+        },
+        idle: (m) => !m.match.state.buying && m.state.sending === false,
+      },
     ],
   } satisfies ScreenCase<Detail>,
   {
