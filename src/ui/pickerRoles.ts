@@ -6,11 +6,6 @@ import type { Directive } from 'vue'
 
 function mark(root: HTMLElement, names: readonly string[]): void {
   for (const [i, column] of root.querySelectorAll<HTMLElement>('.van-picker-column__wrapper').entries()) {
-    // A cascade draws an empty column below its last level: nothing to choose, so no listbox.
-    if (column.children.length === 0) {
-      if (column.getAttribute('role') !== 'none') column.setAttribute('role', 'none')
-      continue
-    }
     if (column.getAttribute('role') !== 'listbox') column.setAttribute('role', 'listbox')
     const name = names[i]
     if (name && column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name)

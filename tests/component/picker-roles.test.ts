@@ -28,15 +28,4 @@ describe('picker columns for a screen reader', () => {
     expect(items().map((i) => i[1])).toEqual(['option', 'option'])
     w.unmount()
   })
-
-  it('the empty column a cascade draws below its leaves is no listbox', async () => {
-    const columns = [{ text: '广东', value: 1, children: [{ text: '深圳', value: 2, children: [] }] }]
-    const w = mount(defineComponent({
-      setup: () => () => withDirectives(h(Picker, { columns, modelValue: [1, 2] }), [[vPickerRoles, ['省', '市']]]),
-    }), { attachTo: document.body })
-    await flushPromises()
-    const roles = [...w.element.querySelectorAll('.van-picker-column__wrapper')].map((c) => [c.getAttribute('role'), c.getAttribute('aria-label')])
-    expect(roles).toEqual([['listbox', '省'], ['listbox', '市'], ['none', null]])
-    w.unmount()
-  })
 })
