@@ -1,9 +1,6 @@
 import { test, expect, expectTapTargets, API, type AppPage } from './fixtures'
 import type { Locator } from '@playwright/test'
 
-// The mountings for a diamond arrive with other work.
-test.use({ allowErrors: /no page named "(custom_win)"/ })
-
 interface Logged { method: string; path: string; query: Record<string, string> }
 
 /** The queries of the search's page requests, oldest first. */

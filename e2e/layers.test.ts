@@ -43,6 +43,20 @@ async function specSheet(win: Locator): Promise<Locator> {
   return sheet
 }
 
+/** A proposal ring's stones for 圆形 0.50CT, over its spec sheet. */
+async function stoneList(app: AppPage): Promise<Locator> {
+  await app.home({ login: true })
+  await app.openWin('goodsdetails_frm', { id: '1033' })
+  const win = app.page.locator('[data-window="goodsdetails_frm"]')
+  await expect(win.getByTestId('loading-cover')).toBeHidden()
+  const sheet = await specSheet(win)
+  await sheet.locator('.chip', { hasText: '50分' }).tap()
+  await sheet.locator('.chip', { hasText: '圆形 0.50CT' }).tap()
+  await sheet.getByRole('button', { name: '在线配石' }).tap()
+  await expect(app.page.getByRole('dialog', { name: '在线配石' }).getByRole('row').nth(1)).toBeVisible()
+  return win
+}
+
 async function pickupConfirmation(app: AppPage, page: Page): Promise<Locator> {
   const { token } = await app.home({ login: true })
   const res = await page.request.post(`${API}/api/Cart/addToCart`, {
@@ -122,6 +136,25 @@ const CASES: { name: string; back: Back; open(app: AppPage): Promise<Opened> }[]
       await expect(win.locator('.goods-tile').first()).toBeVisible()
       await win.getByRole('button', { name: '筛选' }).tap()
       return { win, layer: app.page.getByRole('dialog', { name: '筛选' }) }
+    },
+  },
+  {
+    name: 'the stone list over a mounting',
+    back: 'the back key',
+    async open(app) {
+      const win = await stoneList(app)
+      return { win, layer: app.page.getByRole('dialog', { name: '在线配石' }), beneath: app.page.getByRole('dialog', { name: '选择规格' }) }
+    },
+  },
+  {
+    name: 'the confirmation of a mounting with its stone',
+    back: "the browser's back",
+    async open(app) {
+      const win = await stoneList(app)
+      const stones = app.page.getByRole('dialog', { name: '在线配石' })
+      await stones.getByRole('button', { name: /^选择 / }).first().tap()
+      await stones.getByRole('button', { name: '确认匹配' }).tap()
+      return { win, layer: app.page.getByRole('dialog', { name: '精品定制' }), beneath: stones }
     },
   },
   {

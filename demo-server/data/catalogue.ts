@@ -55,6 +55,8 @@ export interface CatalogueGoods {
   /** Seconds since 1970. */
   create_time: number
   count_seller: number
+  /** Non-zero for a mounting supplied from outside the shop. */
+  other_id: number
 }
 
 export interface Catalogue {
@@ -214,8 +216,12 @@ const ROWS: Record<number, Row[]> = {
     ['晶岚 古法福禄戒指', 5680, 'ring', 3, 0, 0, 63, [81, 91]],
     ['晶岚 定制微镶钻戒', 9680, 'ring', 4, 0, 0, 63, [83, 92]],
     ['晶岚 珐琅手链', 4380, 'bracelet', 3, 0, 0, 63, [82, 91]],
+    ['晶岚 外采六爪戒托', 4980, 'ring', 4, 0, 0, 0, [83, 91]],
   ],
 }
+
+/** Mountings the shop takes from an outside maker, by name: the maker's id. */
+const OUTSIDE_MOUNTINGS: Record<string, number> = { '晶岚 外采六爪戒托': 5 }
 
 const START = Date.UTC(2026, 0, 5) / 1000
 const DAY = 86400
@@ -246,6 +252,7 @@ function buildGoods(): CatalogueGoods[] {
         sortnum: (n * 37) % 100,
         create_time: START + ((n * 11) % 67) * DAY,
         count_seller: (n * 53) % 240,
+        other_id: OUTSIDE_MOUNTINGS[name] ?? 0,
       })
       id++
       n++

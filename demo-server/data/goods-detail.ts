@@ -4,6 +4,7 @@
 // Necklaces and bracelets carry one group (chain length); the rest have no SKUs.
 
 import { priceText, type CatalogueGoods } from './catalogue'
+import { mainStonesOf } from './mountings'
 
 export interface DetailAttrValue { attr_id: number; attr_value_id: number; attrvaluename: string }
 export interface DetailAttrGroup { attr_id: number; attrname: string; sub_attr_id: DetailAttrValue[] }
@@ -162,8 +163,8 @@ export function goodsRecord(goods: CatalogueGoods): GoodsRecord {
     tagStr: goods.type === 4 ? '免费刻字,终身保养' : goods.id % 2 === 0 ? '新品,包邮' : '',
     skuattr: f === 'ring' ? [group(MATERIAL), group(STONE)] : f === 'chain' ? [group(CHAIN)] : [],
     hand: f === 'ring' ? [...HAND_SIZES] : 0,
-    GoodsDiamondMatching: [],
-    other_id: 0,
+    GoodsDiamondMatching: mainStonesOf(goods),
+    other_id: goods.other_id,
     content: description(goods, name),
   }
 }

@@ -12,6 +12,7 @@ import { goodsRecord, plainName, skusOf } from '../data/goods-detail'
 import { findGoods } from './goods-detail'
 import { findStone, isSold, isStoneId } from './diamond'
 import { addChannelProduct } from './channel'
+import { addPairStone, NO_FIT, pairStone } from './mountings'
 
 const demoUserId = (state: DemoState) => state.findUserByAccount(DEMO_USER.mobile)!.id
 
@@ -28,13 +29,17 @@ export function addGoods(state: DemoState, userId: number, fields: Record<string
   const spec = text(fields.spec_key)
   const sku = skus.find((s) => s.attributes === spec)
   if (skus.length > 0 ? !sku : spec !== '') return { status: 0, msg: '请选择正确的商品规格' }
+  // A mounting with a stone to set: the stone must be for sale and fit the chosen setting.
+  const pair = text(fields.diamond_id) === '' ? undefined : pairStone(state, goods, sku, fields.diamond_id)
+  if (text(fields.diamond_id) !== '' && !pair) return { status: 0, msg: NO_FIT }
   const stock = sku ? sku.goods_number : goodsRecord(goods).goods_number
   if (num > stock) return { status: 0, msg: '商品库存不足' }
   const buyNow = Number(fields.type) === 1
-  addToCart(state, userId, {
+  const line = addToCart(state, userId, {
     goods, name: plainName(goods.name), sku, stock, num, buyNow,
     hand: text(fields.hand), diamond_id: text(fields.diamond_id), character_carving: text(fields.character_carving),
   })
+  if (pair) addPairStone(state, userId, line, pair, buyNow)
   return { status: 100, msg: buyNow ? '操作成功' : '加入购物车成功' }
 }
 

@@ -6,6 +6,8 @@ import { seedCatalogue, type CatalogueGoods } from '../data/catalogue'
 import { goodsRecord, reviewsOf, skusOf } from '../data/goods-detail'
 import { channelProductRecord, isChannelProduct } from '../data/channel'
 import { recordView, viewRowOf } from '../history'
+import { NO_STONE, suitingSkus } from './mountings'
+import { findStone } from './diamond'
 
 /** The catalogue of this demo server, made on first use. */
 export function catalogueGoods(state: DemoState): CatalogueGoods[] {
@@ -38,7 +40,10 @@ export const goodsDetailEndpoints: Endpoint[] = [
     handle({ fields, state }) {
       const goods = findGoods(state, fields.id)
       if (!goods) return NOT_FOUND
-      const skus = skusOf(goods)
+      // With a chosen diamond, only the settings that take it.
+      const stone = fields.diamond_id === undefined ? undefined : findStone(state, fields.diamond_id)
+      if (fields.diamond_id !== undefined && !stone) return { status: 0, msg: NO_STONE, data: null }
+      const skus = stone ? suitingSkus(goods, stone) : skusOf(goods)
       if (skus.length === 0) return { status: 101, msg: '该商品没有规格', data: [] }
       return { status: 100, msg: '', data: skus.map(({ price: _price, ...sku }) => sku) }
     },

@@ -18,6 +18,7 @@ import { diamondControls, diamondEndpoints } from './diamond'
 import { channelEndpoints } from './channel'
 import { catalogueBrowseControls, catalogueBrowseEndpoints } from './catalogue-browse'
 import { seriesEndpoints } from './series'
+import { mountingEndpoints } from './mountings'
 import { storeControls, storeEndpoints } from './store'
 
 export const endpoints: Endpoint[] = [
@@ -35,6 +36,7 @@ export const endpoints: Endpoint[] = [
   ...channelEndpoints,
   ...catalogueBrowseEndpoints,
   ...seriesEndpoints,
+  ...mountingEndpoints,
   ...userCentreEndpoints,
   ...historyEndpoints,
   ...cartManyEndpoints,

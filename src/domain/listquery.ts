@@ -33,15 +33,26 @@ export const GOODS_SORT_ENTRIES: readonly SortEntryDef[] = [
 
 export const DEFAULT_SORT = 'sortnum desc'
 
+/** The mountings for a diamond: the shop's order is the newest first, and an arrow starts descending. */
+export const MOUNTING_SORT_ENTRIES: readonly SortEntryDef[] = [
+  { label: '默认排序', field: 'id', arrow: false },
+  { label: '价格', field: 'price', arrow: true },
+  { label: '时间', field: 'create_time', arrow: true },
+]
+export const MOUNTING_SORT = 'id desc'
+
 export function startSortBar(defs: readonly SortEntryDef[] = GOODS_SORT_ENTRIES, active = 0, sort = DEFAULT_SORT): SortBarState {
   return { entries: defs.map((d) => ({ ...d, state: 'neutral' })), active, sort }
 }
 
-/** A tap on an entry: the others go back to neutral, the tapped one takes its next order. */
-export function tapSortEntry(bar: SortBarState, index: number): SortBarState {
+/**
+ * A tap on an entry: the others go back to neutral, the tapped one takes its next order: `first`
+ * from neutral (ascending on the goods lists), then each tap flips it.
+ */
+export function tapSortEntry(bar: SortBarState, index: number, first: 'asc' | 'desc' = 'asc'): SortBarState {
   const tapped = bar.entries[index]
   if (!tapped) return bar
-  const next: SortArrow = !tapped.arrow ? 'neutral' : tapped.state === 'asc' ? 'desc' : 'asc'
+  const next: SortArrow = !tapped.arrow ? 'neutral' : tapped.state === 'neutral' ? first : tapped.state === 'asc' ? 'desc' : 'asc'
   const entries = bar.entries.map((e, i) => ({ ...e, state: i === index ? next : 'neutral' as SortArrow }))
   const sort = tapped.arrow ? `${tapped.field} ${next}` : `${tapped.field} desc`
   return { entries, active: index, sort }

@@ -136,6 +136,15 @@ export function matchTotal(mounting: unknown, stone: unknown, stoneCount: unknow
   return Number.isSafeInteger(total) ? centsText(total) : ''
 }
 
+/**
+ * The goods detail's matched pair: mounting × quantity + stone × the stone's count, each price in
+ * whole cents, with two decimals. An unreadable price or count counts as 0, as in the cart.
+ */
+export function pairTotal(mounting: unknown, quantity: unknown, stone: unknown, stoneCount: unknown): string {
+  const total = (centsOf(mounting) ?? 0) * (wholeOf(quantity) ?? 0) + (centsOf(stone) ?? 0) * (wholeOf(stoneCount) ?? 0)
+  return centsText(Number.isSafeInteger(total) ? total : 0)
+}
+
 // ---- the shop's price format -------------------------------------------------------------------
 
 /**
@@ -150,6 +159,15 @@ export function yuanPrice(value: unknown): string {
   }
   const [whole = '0', cents = '00'] = centsText(Math.abs(c)).split('.')
   return `${c < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
+}
+
+/**
+ * A price read as the decimal number its text starts with, "," removed first (so "1,280.00" is
+ * 1280, not 1), with two decimals rounded: the mountings list. "0.00" when it starts with none.
+ */
+export function leadingMoney(value: unknown): string {
+  const m = /^\s*[+-]?(\d+\.?\d*|\.\d+)/.exec(text(value).replace(/,/g, ''))
+  return centsText((m ? centsOf(m[0]) : undefined) ?? 0)
 }
 
 /** The shop price without its "￥", for views that draw the sign apart ("6,880.00"). */

@@ -9,6 +9,7 @@ import { attrFilterString, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEn
 import { sanitizeHtml } from './sanitize'
 import { createPagedList, isAtBottom, type PageOutcome, type ScrollMeasure } from './paging'
 import type { Runtime } from './index'
+import { text } from './reply'
 
 /** A page parameter as text; empty when it is absent. */
 export function paramText(value: unknown): string {
@@ -44,6 +45,17 @@ export interface GoodsListOptions<T> {
   priceOf?: (tile: T) => string
   /** Whether an empty first page shows the end mark beside the empty state. */
   endMarkWhenEmpty: boolean
+  // ---- where a list differs from the goods lists (the mountings for a diamond) ----
+  /** The first tap on an arrow orders this way; ascending when absent. */
+  firstOrder?: 'asc' | 'desc'
+  /** A sort, "确定" or "重置" keeps the rows on screen until its first page answers. */
+  keepRows?: boolean
+  /** An empty page ends the paging until the next first page; the goods lists ask on past it. */
+  stopAtEnd?: boolean
+  /** "确定" with nothing chosen shows this alert, and the panel and the filter stay. */
+  emptyFilterAlert?: string
+  /** Names are plain text, not the shop's markup. */
+  plainNames?: boolean
 }
 
 export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Runtime, options: GoodsListOptions<T>) {
@@ -64,6 +76,8 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     failure: '',
     /** The filter groups did not come: the panel says so and offers another try. */
     groupsFailed: false,
+    /** Counts the sorts, so the view scrolls the rows it keeps back to the top. */
+    sorted: 0,
   })
 
   /** A failure the status table has not told is told here, so no load or tap ends silently. */
@@ -84,7 +98,8 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       return { items: r.value.tiles, end: r.value.tiles.length === 0, ...(r.value.page !== undefined ? { page: r.value.page } : {}) }
     },
     keyOf: (t) => String(t.id),
-    askPastEnd: true,
+    askPastEnd: !options.stopAtEnd,
+    keepRows: options.keepRows,
   })
 
   const view = reactive({
@@ -131,7 +146,8 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       return first
     },
     sort(index: number): Promise<void> {
-      state.bar = tapSortEntry(state.bar, index)
+      state.bar = tapSortEntry(state.bar, index, options.firstOrder)
+      state.sorted++
       return restart()
     },
     /** "重试" under a failed page asks for it again. */
@@ -146,6 +162,10 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       state.selection = toggleAttrOption(state.selection, group, option)
     },
     confirm(): Promise<void> {
+      if (options.emptyFilterAlert !== undefined && attrFilterString(state.selection) === '') {
+        void rt.host.alert({ msg: options.emptyFilterAlert, buttons: ['确定'] })
+        return Promise.resolve()
+      }
       state.filter = attrFilterString(state.selection)
       state.panelOpen = false
       return restart()
@@ -163,6 +183,8 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     pulled(): void { state.pulling = false },
     priceHidden: (t: T): boolean => isPriceHidden(t.type, t.supply_goods_id, state.hidePrice),
     nameHtml: (t: T): string => sanitizeHtml(t.name),
+    /** The name to show as plain text; undefined where names are the shop's markup. */
+    nameText: (t: T): string | undefined => (options.plainNames ? text(t.name) : undefined),
     price: (t: T): string => (options.priceOf ? options.priceOf(t) : priceFigure(t.price_seller)),
     /** The tile's own picture, or the stock picture of its kind. */
     picture: (t: T) => tilePicture(t.thumb, t.type),

@@ -314,8 +314,7 @@ describe('the diamond sheet', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(app.stack).toEqual(['cart_win'])
     expect(app.window('cart_win').params).toEqual({})
-    expect(app.errors.filter((e) => !e.includes('custom_win'))).toEqual([])
-    app.logs.length = 0
+    expect(app.errors).toEqual([])
   })
 })
 

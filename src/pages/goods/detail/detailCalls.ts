@@ -4,6 +4,7 @@
 
 import { imageSrc } from '../../../domain/image'
 import { readGroups, readSkus, type GoodsSku, type SkuAttrGroup } from '../../../domain/sku'
+import { readMainStones, type MainStoneOption } from '../../../domain/stoneMatch'
 import { statusOf, type Runtime } from '../../../runtime'
 import { answerOf, changeAnswer, fieldsOf, isRecord, records, text, wholeNumber, type Answer, type ChangeAnswer } from '../../../runtime/reply'
 import { viaRequest, type Requested } from '../catalogueCalls'
@@ -31,13 +32,6 @@ export function reviewsOf(data: unknown): GoodsReview[] {
 
 // ---- the goods record -------------------------------------------------------------------------
 
-/** A main-stone option of a mounting. */
-export interface DiamondMatchOption {
-  shape: string
-  shape_name: string
-  weight: string
-}
-
 /** The goods record as the goods detail reads it. */
 export interface GoodsInfo {
   name: string
@@ -59,7 +53,7 @@ export interface GoodsInfo {
   skuattr: SkuAttrGroup[]
   /** Finger sizes; none when the record sends 0, an empty list or anything else. */
   hand: string[]
-  GoodsDiamondMatching: DiamondMatchOption[]
+  GoodsDiamondMatching: MainStoneOption[]
   /** Non-zero for a mounting supplied from outside the shop. */
   other_id: number
   content: string
@@ -82,11 +76,7 @@ function readGoodsInfo(data: unknown): GoodsInfo | undefined {
     tagLine: (r.text('tagStr') ?? '').replaceAll(',', ''),
     skuattr: readGroups(r.raw.skuattr),
     hand: (r.list('hand') ?? []).map(text).filter((h) => h !== ''),
-    GoodsDiamondMatching: (r.records('GoodsDiamondMatching') ?? []).map((m) => ({
-      shape: m.text('shape') ?? '',
-      shape_name: m.text('shape_name') ?? '',
-      weight: m.text('weight') ?? '',
-    })),
+    GoodsDiamondMatching: readMainStones(r.raw.GoodsDiamondMatching),
     other_id: r.whole('other_id') ?? 0,
     content: r.text('content') ?? '',
   }

@@ -1,22 +1,23 @@
-// The goods detail: the record with its gallery, the SKU choice, finger size and quantity, and the
-// adds to the cart (add and buy now), inside the shared detail-page frame.
+// The goods detail: the record with its gallery, the SKU choice, finger size and quantity, the
+// adds to the cart (add and buy now) and the matching of a mounting with its stone, inside the
+// shared detail-page frame.
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import { GoodsKind, goodsKindLabel, goodsKindOf, isPriceHidden, stockPicture } from '../../../domain/goods'
 import { priceFigure, yuanPrice } from '../../../domain/money'
 import { candidateKey, markTappable, nameText, toggleValue, valueOfPair, type ChosenPairs, type GoodsSku, type SkuAttrGroup, type SkuAttrValue } from '../../../domain/sku'
+import type { DetailSheet, MainStoneOption, MountingLine } from '../../../domain/stoneMatch'
 import { createRuntime } from '../../../runtime'
 import { idOf, wholeNumber } from '../../../runtime/reply'
 import { ACTION_FAILED, createDetailFrame } from './detailFrame'
-import { createDetailCalls, type DiamondMatchOption, type GoodsInfo } from './detailCalls'
+import { createDetailCalls, type GoodsInfo } from './detailCalls'
+import { createStoneMatching } from './stoneMatching'
 
 export const NO_CHOICE = '请选择产品规格'
 
 /** A goods page opened without a goods. */
 const NO_GOODS = '商品不存在或已下架'
-
-type Sheet = '' | 'spec' | 'param'
 
 /** The SKU list: asked for, answered (an empty list: the goods has none), or failed (asked again on adding). */
 type SkuState = 'loading' | 'known' | 'failed'
@@ -59,7 +60,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     other_id: 0,
     /** A mounting supplied from outside the shop: values one per line, main stone from its SKU. */
     outsideMounting: false,
-    GoodsDiamondMatching: [] as DiamondMatchOption[],
+    GoodsDiamondMatching: [] as MainStoneOption[],
     priceHidden: false,
 
     num: 1,
@@ -76,17 +77,17 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     handPicker: false,
     showStone: !hasDiamond,
     ifStone: hasDiamond,
-    diamond_id: hasDiamond ? params.diamond_id : ('' as unknown),
     character_carving: '',
-    /** Main stone of an outside mounting, from its SKU. */
-    shape: '',
-    weight: '' as unknown,
 
     minusGrey: true,
     plusGrey: false,
-    sheet: '' as Sheet,
     /** The add (0) or buy now (1) that is out: its button shows the loading state, and neither takes a tap. */
     sending: false as false | 0 | 1,
+    /** The open sheet, the held main stone and the stone to set are the matching's. */
+    get sheet(): DetailSheet { return match.state.sheet },
+    get diamond_id(): number | string { return match.state.diamond_id },
+    get shape(): string { return match.state.shape },
+    get weight(): string { return match.state.weight },
   })
 
   const kind = () => goodsKindOf(state.type)
@@ -167,10 +168,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
       state.nowchoseAttr = `已选择:${sku.name}`
       const stock = wholeNumber(sku.goods_number) ?? 0
       if (state.num >= stock && stock !== 0) state.num = stock
-      if (state.outsideMounting) {
-        state.shape = 'ROUND'
-        state.weight = sku.diamond_weight
-      }
+      if (state.outsideMounting) match.skuStone(sku.diamond_weight)
     } else if (state.allSku.length > 0) {
       state.goodsPrice = state.price_seller
       state.goodsStockNum = state.goods_number
@@ -305,11 +303,29 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     else host.toast({ msg: r.msg || ACTION_FAILED })
   }
 
+  // ---- matching a mounting with its stone ------------------------------------------------------
+
+  /** The SKU of the chosen key, or the goods record for a goods without SKUs. */
+  function mountingLine(): MountingLine {
+    const key = candidateKey(state.choseObj)
+    const sku = state.allSku.find((k) => k.attributes === key)
+    return sku ? { name: sku.name, price_seller: sku.price_seller } : { name: state.name, price_seller: state.price_seller }
+  }
+
+  const match = createStoneMatching(ctx, rt, {
+    chosenKey: () => ischosesku(),
+    mountingLine,
+    other_id: () => state.other_id,
+    mainStones: () => state.GoodsDiamondMatching,
+    quantity: () => state.num,
+    buyNow: () => addcart(1),
+  })
+
   // ---- sheets ----------------------------------------------------------------------------------
 
-  function Showspecifications(): void { state.sheet = 'spec' }
-  function parameter(): void { state.sheet = 'param' }
-  function buttom_alert(): void { state.sheet = ''; state.handPicker = false }
+  function Showspecifications(): void { match.spec() }
+  function parameter(): void { match.param() }
+  function buttom_alert(): void { match.closeAll(); state.handPicker = false }
   function showShouCun(): void { state.handPicker = true }
   function pickHand(size: string): void {
     if (state.hands.includes(size)) state.shoucun = size
@@ -317,13 +333,17 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   }
 
   /** The footer's buttons beside "加入购物车", by kind and mode. */
-  function footerButtons(): ('buy')[] {
+  function footerButtons(): ('buy' | 'match' | 'mounting' | 'confirm')[] {
     const k = kind()
-    if (state.ifStone) return []
+    if (state.ifStone) return ['confirm']
     if (k === GoodsKind.Finished) return ['buy']
-    if (k === GoodsKind.Custom && state.showStone && state.GoodsDiamondMatching.length === 0) return ['buy']
+    if (k === GoodsKind.Custom && state.showStone) return state.GoodsDiamondMatching.length === 0 ? ['buy'] : ['match']
+    if (k === GoodsKind.WhiteDiamond || k === GoodsKind.FancyDiamond) return ['mounting']
     return []
   }
+
+  /** The spec sheet's "可选主石": a mounting's own options, not an outside one's, outside diamond-first matching. */
+  const showMainStones = () => state.GoodsDiamondMatching.length > 0 && !state.outsideMounting && state.showStone
 
   /** The record, then the SKU list with the frame's favourite state, badge and reviews. */
   async function start(): Promise<void> {
@@ -344,6 +364,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   return {
     state,
     frame,
+    match,
     ready: start,
     /** "重试" on the failure cover asks for the record again. */
     retry: start,
@@ -361,6 +382,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     showShouCun,
     pickHand,
     footerButtons,
+    showMainStones,
     /** A group's value names for the parameter sheet, each with "；" for "~~", set apart by a full-width space. */
     groupValues: (g: SkuAttrGroup) => g.sub_attr_id.map((v) => nameText(v.attrvaluename)).join('\u3000'),
     choiceText: () => nameText(state.nowchoseAttr),
