@@ -94,8 +94,10 @@ export const cartControls: TestControl[] = [
   {
     method: 'POST',
     path: 'login',
-    handle: (state) => {
-      const user = state.findUserByAccount(DEMO_USER.mobile)!
+    // {account?}: another seeded customer's mobile; the demo user when absent.
+    handle: (state, body) => {
+      const user = state.findUserByAccount(typeof body.account === 'string' && body.account ? body.account : DEMO_USER.mobile)
+      if (!user) return { ok: false, msg: 'no such account' }
       return { token: state.issueToken(user), user: { username: user.username, mobile: user.mobile, realname: user.realname } }
     },
   },
