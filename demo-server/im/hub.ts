@@ -242,7 +242,8 @@ export function createImHub(options: HubOptions) {
       if (!userId) throw new HubError('auth')
       if (s.userId && s.userId !== userId) s.groups.clear()
       s.userId = userId
-      return { userId }
+      // Where a client's replay after a drop starts when it has delivered nothing newer.
+      return { userId, newestMessageId: nextId - 1 }
     }
     const userId = s.userId
     if (!userId) throw new HubError('not connected')

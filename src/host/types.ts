@@ -329,9 +329,55 @@ export interface MapAbility {
   readonly map: MapLayer
 }
 
+// ---- instant messaging ---------------------------------------------------------------------------
+
+export type ImStatus = 'success' | 'error'
+export type ImConversationType = 'GROUP' | 'PRIVATE'
+
+export interface ImConversation {
+  conversationType: ImConversationType
+  targetId: string
+}
+
+/** A query's answer; `result` holds the messages as the service gave them (read them, never cast). */
+export interface ImAnswer {
+  status: ImStatus
+  result?: unknown[]
+}
+
+/** A send reports "prepare" with the message about to go, then "success" or "error". */
+export interface ImSendReport {
+  status: 'prepare' | 'success' | 'error'
+  result?: { message: unknown }
+}
+export type ImSendCallback = (report: ImSendReport) => void
+
+/** A message received live; a call without a result is ignored. */
+export type ImListener = (event: { result?: { message: unknown } }) => void
+
+/** The app's one IM connection, as a page sees it; a page's listener ends with the page. */
+export interface ImClient {
+  init(): Promise<{ status: ImStatus }>
+  getConnectionStatus(): Promise<{ result: { connectionStatus: string } }>
+  /** This page's listener (a second call replaces the first). */
+  setOnReceiveMessageListener(listener: ImListener): void
+  connect(options: { token: string }): Promise<{ status: ImStatus }>
+  joinGroup(options: { groupId: string; groupName: string }): Promise<{ status: ImStatus }>
+  getLatestMessages(options: ImConversation & { count: number }): Promise<ImAnswer>
+  getHistoryMessages(options: ImConversation & { oldestMessageId?: number; count: number }): Promise<ImAnswer>
+  sendTextMessage(options: ImConversation & { text: string; extra: string }, callback: ImSendCallback): void
+  /** `imagePath`: the picked picture's address as the picture picker gave it. */
+  sendImageMessage(options: ImConversation & { imagePath: string; extra: string }, callback: ImSendCallback): void
+  sendVoiceMessage(options: ImConversation & { voicePath: string; duration: number; extra: string }, callback: ImSendCallback): void
+}
+
+export interface ImAbility {
+  readonly im: ImClient
+}
+
 export interface Host
   extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
-    PermissionAbility, PictureAbility, MapAbility {
+    PermissionAbility, PictureAbility, MapAbility, ImAbility {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings
   readonly log: DebugLog

@@ -31,7 +31,7 @@ describe('the IM hub', () => {
     const c = client('nope')
     expect(c.ask('latest', { conversationType: 'GROUP', targetId: '1002', count: 4 })).toMatchObject({ ok: false, error: 'not connected' })
     expect(c.ask('connect', { token: 'nope' })).toMatchObject({ ok: false, error: 'auth' })
-    expect(c.ask('connect', { token: 'tDemo' })).toMatchObject({ ok: true, result: { userId: 'demo' } })
+    expect(c.ask('connect', { token: 'tDemo' })).toMatchObject({ ok: true, result: { userId: 'demo', newestMessageId: 21 } })
   })
 
   it('delivers to the other members only, each seeing its own direction and target', () => {

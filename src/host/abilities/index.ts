@@ -8,6 +8,7 @@ import { scopeExternal, type ExternalAdapter } from './external'
 import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapter, type ShownDialog } from './feedback'
 import { LayerStack, scopeLayers, type LayerOwner } from './layers'
 import { scopeHttp, type HttpAdapter } from './http'
+import { scopeIm, type ImAdapter } from './im'
 import { scopeMap, type MapAdapter } from './map'
 import { scopePermission, type PermissionAdapter } from './permission'
 import { scopePicture, type PictureAdapter } from './picture'
@@ -18,6 +19,8 @@ export type { CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter,
 export { createDialogQueue, LayerStack, scopeLayers }
 export type { MapAdapter, MapViewHandle } from './map'
 export type { PermissionAdapter, PictureAdapter }
+export type { ImAdapter }
+export { lazyIm } from './im'
 
 export interface AbilityAdapters {
   device: DeviceInfo
@@ -29,6 +32,8 @@ export interface AbilityAdapters {
   permission: PermissionAdapter
   picture: PictureAdapter
   map: MapAdapter
+  /** The app's one IM connection. */
+  im: ImAdapter
   /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
   layers: LayerStack
 }
@@ -44,5 +49,6 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopePermission(a.permission, ties),
     ...scopePicture(a.picture, ties),
     ...scopeMap(a.map, ties),
+    ...scopeIm(a.im, ties),
   }
 }

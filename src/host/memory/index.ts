@@ -16,6 +16,8 @@ import { createMemoryMap, type MemoryLocationOptions, type MemoryMapView } from 
 import { createMemoryPermission, type PermissionOptions } from './permission'
 import { createMemoryPicture } from './picture'
 import { createMemoryStorage } from './storage'
+import { createMemoryIm } from './im'
+import type { ImTransport } from '../im/client'
 
 export type { RecordedDialog } from './feedback'
 export type { HttpHandler } from './http'
@@ -37,6 +39,8 @@ export interface MemoryHostOptions {
   pictures?: (string | undefined)[]
   /** The location service, the fix and the map. */
   location?: MemoryLocationOptions
+  /** The IM service's link and file service (the test's hub); without it the client never connects. */
+  im?: Omit<ImTransport, 'readFile' | 'thumbnail'>
 }
 
 export const memorySettings: Settings = {
@@ -71,6 +75,8 @@ export class MemoryApp {
   readonly pictures: { queue: (string | undefined)[]; asked: PictureOptions[] }
   /** The map layer's settings (a test may change them), each call in order and every map view. */
   readonly maps: { settings: MemoryLocationOptions; calls: string[]; views: MemoryMapView[] }
+  /** The host's own files (picked pictures, recordings) by address. */
+  readonly files = new Map<string, Blob>()
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
   /** Replaces the HTTP handler (a test that needs an odd reply). */
@@ -111,6 +117,7 @@ export class MemoryApp {
         permission: permission.adapter,
         picture: picture.adapter,
         map: map.adapter,
+        im: createMemoryIm(options.im, this.files),
         layers,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },

@@ -11,6 +11,7 @@ import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
 import { createWebMap } from './map'
+import { createWebIm } from './im'
 import { webPermission } from './permission'
 import { webPicture } from './picture'
 import { webStorage } from './storage'
@@ -52,6 +53,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       permission: webPermission,
       picture: webPicture,
       map: map.adapter,
+      im: createWebIm(options.settings),
       layers,
     },
     logSink: (level, message, data) => {
