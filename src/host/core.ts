@@ -29,6 +29,8 @@ export interface PageEntry {
   functions: Map<string, (...args: unknown[]) => void>
   /** Whether the page has loaded and drawn; a hand-over to its window waits for it. */
   drawn: 'pending' | 'drawn' | 'failed'
+  /** How many times the page asked to be scrolled to its bottom; the web host scrolls on each. */
+  scrolls: number
 }
 
 export interface WindowEntry extends PageEntry {
@@ -173,6 +175,7 @@ export class HostCore {
     if (!frame) return
     if (attrs.bounces !== undefined) frame.bounces = attrs.bounces
     if (attrs.hidden !== undefined) frame.hidden = attrs.hidden
+    if (attrs.rect !== undefined) frame.rect = { ...attrs.rect }
     this.changed()
   }
 
@@ -296,6 +299,7 @@ export class HostCore {
       onHidden: new Set(),
       functions: new Map(),
       drawn: 'pending',
+      scrolls: 0,
     } as unknown as PageEntry
     entry.host = this.scopedHost(entry, win)
     entry.ctx = { name, kind, params, host: entry.host }
@@ -345,6 +349,11 @@ export class HostCore {
       },
       openFrame: (o) => { const w = win(); if (scope.alive && w) this.openFrame(w, o) },
       setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) this.setFrameAttr(w, n, attrs) },
+      scrollToBottom: () => {
+        if (!scope.alive) return
+        entry.scrolls++
+        this.changed()
+      },
       closeWin: (name) => {
         if (!scope.alive) return
         const target = name === undefined ? win() : this.findWindow(name)

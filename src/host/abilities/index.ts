@@ -9,6 +9,8 @@ import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapte
 import { LayerStack, scopeLayers, type LayerOwner } from './layers'
 import { scopeHttp, type HttpAdapter } from './http'
 import { scopeIm, type ImAdapter } from './im'
+import { scopeChatBox, type ChatBoxAdapter } from './chatBox'
+import { scopeRecorder, type RecorderAdapter } from './recorder'
 import { scopeMap, type MapAdapter } from './map'
 import { scopePermission, type PermissionAdapter } from './permission'
 import { scopePicture, type PictureAdapter } from './picture'
@@ -19,7 +21,8 @@ export type { CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter,
 export { createDialogQueue, LayerStack, scopeLayers }
 export type { MapAdapter, MapViewHandle } from './map'
 export type { PermissionAdapter, PictureAdapter }
-export type { ImAdapter }
+export type { ImAdapter, ChatBoxAdapter, RecorderAdapter }
+export type { ChatBoxHandle, ChatBoxHandlers } from './chatBox'
 export { lazyIm } from './im'
 
 export interface AbilityAdapters {
@@ -34,6 +37,8 @@ export interface AbilityAdapters {
   map: MapAdapter
   /** The app's one IM connection. */
   im: ImAdapter
+  chatBox: ChatBoxAdapter
+  recorder: RecorderAdapter
   /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
   layers: LayerStack
 }
@@ -50,5 +55,7 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopePicture(a.picture, ties),
     ...scopeMap(a.map, ties),
     ...scopeIm(a.im, ties),
+    ...scopeChatBox(a.chatBox, ties),
+    ...scopeRecorder(a.recorder, ties),
   }
 }
