@@ -20,7 +20,7 @@ export interface AppPage {
    * one); logged in as the demo user when asked (the login stays for reloads of the page). Gives
    * the demo user's token when logged in.
    */
-  home(options?: { login?: boolean }): Promise<{ token: string }>
+  home(options?: { login?: boolean; account?: string }): Promise<{ token: string }>
   /** Opens a window by name, as a tap elsewhere in the app would. */
   openWin(name: string, pageParam?: Record<string, unknown>): Promise<void>
   /**
@@ -83,10 +83,10 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
       const res = await request.post(`${API}/__test/${path}`, { data: body ?? {} })
       return res.json()
     }
-    const home = async (options: { login?: boolean } = {}) => {
+    const home = async (options: { login?: boolean; account?: string } = {}) => {
       let token = ''
       if (options.login) {
-        const login = (await control('login')) as { token: string; user: unknown }
+        const login = (await control('login', options.account ? { account: options.account } : undefined)) as { token: string; user: unknown }
         token = login.token
         await page.addInitScript(([t, u]) => {
           if (!localStorage.getItem('token')) {
