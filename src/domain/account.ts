@@ -35,3 +35,11 @@ export const ACCOUNT_TEXT = {
 
 /** Storage key of the remembered login; its password lives in protected storage under the same name. */
 export const REMEMBER_KEY = 'remember_user'
+
+/**
+ * Whether a login token can travel in the `Token` header: visible ASCII only. Anything else
+ * would make every later request fail before it is sent.
+ */
+export function isHeaderToken(token: unknown): token is string {
+  return typeof token === 'string' && /^[\x21-\x7e]+$/.test(token)
+}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // Every built screen under every fault of its endpoints: one table, gathered from tests/faults/,
 // where each page family lists its screens.
 

@@ -116,6 +116,8 @@ describe('login form', () => {
     { name: 'a reply that is not JSON', force: { nonJson: true } },
     { name: 'a success without the user record', force: { status: 100, msg: '登录成功', data: null } },
     { name: 'a success whose record has no token', force: { status: 100, msg: '登录成功', data: { username: 'x', token: { x: 1 } } } },
+    // No request header could carry it, so every later call would fail before it was sent.
+    { name: 'a success whose token is not header text', force: { status: 100, msg: '登录成功', data: { username: 'x', token: '令牌 abc' } } },
   ])('$name is told and logs no one in', async ({ force }) => {
     const { app, demo, vm, fill } = await openLogin()
     demo.control.force('/com/login', force)

@@ -1,7 +1,7 @@
 // The account screens' server calls. Each sends the headers without the token (the password reset
 // with it) and reads the reply itself: every form judges the statuses its own way.
 
-import { ACCOUNT_TEXT as T } from '../../../domain/account'
+import { ACCOUNT_TEXT as T, isHeaderToken } from '../../../domain/account'
 import { imageSrc } from '../../../domain/image'
 import type { Runtime, ServerResult, UserRecord } from '../../../runtime'
 import { answerOf, fieldsOf, UNREADABLE, type Answer, type FieldReader } from '../../../runtime/reply'
@@ -27,8 +27,8 @@ function loginAnswer(res: ServerResult): LoginAnswer {
   const a = account(res)
   if (!a.ok) return a
   if (a.status !== 100) return { ...a, data: undefined }
-  // A success without a record and its token logs no one in: the next screens need the token.
-  if (!a.data.text('token')) return { ok: false, error: UNREADABLE }
+  // A success without a record and a token that can be sent logs no one in: the next screens need it.
+  if (!isHeaderToken(a.data.text('token'))) return { ok: false, error: UNREADABLE }
   return { ...a, data: a.data.raw }
 }
 
