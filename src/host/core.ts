@@ -320,6 +320,7 @@ export class HostCore {
       set.add(handler)
       return scope.own(() => set.delete(handler))
     }
+    const layers = scopeLayers(this.layers, scope, win)
     return {
       page: {
         name: entry.name,
@@ -330,8 +331,9 @@ export class HostCore {
       settings: a.settings,
       ...scopeAbilities(a.abilities, {
         scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs, windowName: () => win()?.name ?? entry.name,
+        openLayer: layers.openLayer,
       }),
-      ...scopeLayers(this.layers, scope, win),
+      ...layers,
       log: {
         debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),
         error: (m, d) => this.log('error', `[${entry.name}] ${m}`, d),

@@ -50,6 +50,25 @@ describe('opening a chat', () => {
     expect(shop.app.toasts.map((t) => t.msg)).toEqual([toast])
   })
 
+  it.each(['emoji', 'extras'] as const)('the back key closes the open %s panel before the chat, and a picked picture\'s close releases it', async (panel) => {
+    // The private chat over the group chat, so that the back key may close it.
+    const { app, box } = await openChat('group')
+    app.core.openWin({ name: 'messagePush_win', pageParam: CHATS.private.params })
+    app.model<{ ready?(): void; measured(h: number): void }>('messagePush_win').measured(46)
+    await settle(30)
+    expect(box().windowName).toBe('messagePush_win')
+    box().openPanel(panel)
+    app.back()
+    expect(box().panel).toBe('none')
+    expect(app.stack).toEqual(['im_win', 'messagePush_win'])
+    box().openPanel(panel)
+    box().clickExtras(0)
+    await settle(30)
+    expect(box().panel).toBe('none')
+    app.back()
+    expect(app.stack).toEqual(['im_win'])
+  })
+
   it('without a stored user runs the login', async () => {
     const { app } = await openChat('group', { user: false })
     expect(app.toasts.map((t) => t.msg)).toEqual(['请先登录'])

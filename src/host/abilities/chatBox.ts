@@ -8,6 +8,8 @@ export interface ChatBoxHandlers {
   event(e: ChatBoxEvent): void
   move(m: ChatBoxMove): void
   record(e: RecordEvent): void
+  /** An open panel joins the page's layers, so the back key closes it first; gives its release. */
+  layer(close: () => void): () => void
 }
 
 export interface ChatBoxHandle {
@@ -19,7 +21,7 @@ export interface ChatBoxAdapter {
   open(windowName: string, settings: ChatBoxSettings, handlers: ChatBoxHandlers): ChatBoxHandle
 }
 
-export function scopeChatBox(a: ChatBoxAdapter, { scope, windowName }: PageTies): ChatBoxAbility {
+export function scopeChatBox(a: ChatBoxAdapter, { scope, windowName, openLayer }: PageTies): ChatBoxAbility {
   let box: ChatBoxHandle | undefined
   let undo = () => {}
   const moves = new Set<(m: ChatBoxMove) => void>()
@@ -33,6 +35,7 @@ export function scopeChatBox(a: ChatBoxAdapter, { scope, windowName }: PageTies)
           event: (e) => scope.run(onEvent, e),
           move: (m) => { for (const h of moves) scope.run(h, m) },
           record: (e) => { for (const h of records.get(e) ?? []) scope.run(h) },
+          layer: (close) => openLayer(close),
         })
         box = opened
         undo = scope.own(() => { opened.close(); if (box === opened) box = undefined })
