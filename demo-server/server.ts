@@ -8,6 +8,7 @@ import { DemoState, type DemoUser } from './state'
 import { endpoints as allEndpoints, testControls } from './routes'
 import { demoImage } from './images'
 import { demoPage } from './pages'
+import { uploadedAvatar } from './avatars'
 import { demoMedia } from './media'
 import { isRecord } from './reply'
 import { appendLog, type LoggedRequest } from './requestLog'
@@ -228,6 +229,11 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     return html
       ? c.body(html, 200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" })
       : c.notFound()
+  })
+  app.get('/api/demo-upload/:name', (c) => {
+    const avatar = uploadedAvatar(state, c.req.param('name'))
+    if (!avatar) return c.notFound()
+    return c.body(new Uint8Array(avatar.bytes), 200, { 'content-type': avatar.type, 'x-content-type-options': 'nosniff', 'cache-control': 'max-age=3600' })
   })
   app.get('/api/demo-media/:name', (c) => demoMedia(c.req.param('name'), c.req.header('range') ?? null))
   if (options.testControls) {

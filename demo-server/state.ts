@@ -9,6 +9,10 @@ export interface DemoUser {
   mobile: string
   realname: string
   head_pic: string
+  /** 1 male, 2 female, 0 not given. */
+  sex: number
+  /** Unix seconds of the birthday's local midnight; 0 when not given. */
+  birthday: number
   /** scrypt hash with its salt; the plain password is never kept. */
   passwordHash: string
 }
@@ -24,6 +28,12 @@ export function verifyPassword(password: string, stored: string): boolean {
   const expected = Buffer.from(hashHex, 'hex')
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
   return timingSafeEqual(expected, actual)
+}
+
+/** Unix seconds of a y-M-d day's midnight in the server's time zone. */
+export function localMidnight(day: string): number {
+  const [y, m, d] = day.split('-').map(Number)
+  return Math.floor(new Date(y!, m! - 1, d!).getTime() / 1000)
 }
 
 export class DemoState {
@@ -44,6 +54,8 @@ export class DemoState {
       mobile: u.mobile,
       realname: u.realname,
       head_pic: u.head_pic,
+      sex: u.sex ?? 0,
+      birthday: u.birthday ? localMidnight(u.birthday) : 0,
       passwordHash: hashPassword(u.password),
     }
     this.users.set(user.id, user)

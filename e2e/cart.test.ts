@@ -1,4 +1,5 @@
-import { test, expect, type AppPage } from './fixtures'
+import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
+import { NETWORK_DOWN } from '../src/runtime/reply'
 
 interface Line { id: number; goods_id: number; goods_num: number; selected: 0 | 1 }
 
@@ -15,6 +16,11 @@ async function openCartFromTab(app: AppPage) {
 }
 
 const cartLines = async (app: AppPage) => (await app.control('cart')) as Line[]
+/** How many requests to a path reached the demo shop. */
+async function requests(app: AppPage, path: string): Promise<number> {
+  const log = (await (await app.page.request.get(`${API}/__test/requests`)).json()) as { path: string }[]
+  return log.filter((r) => r.path === path).length
+}
 const dialog = (app: AppPage) => app.page.locator('.van-dialog')
 
 test.describe('shopping cart', () => {
@@ -34,7 +40,7 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('heading', { name: '购物车' })).toBeVisible()
     await expect(win.getByText('时尚排钻戒指')).toBeVisible()
     await expect(win.getByText('铂金PT950；30分；F-G色 VS；手寸：10号')).toBeVisible()
-    await expect(win.getByTestId('total')).toHaveText('¥4987.50')
+    await expect(win.getByTestId('total')).toHaveText('￥4,987.50')
     await expect(detail).toHaveCount(0)
     await page.screenshot({ path: 'test-results/screens/cart.png', animations: 'disabled' })
 
@@ -51,22 +57,26 @@ test.describe('shopping cart', () => {
     await home(app, true)
     const win = await openCartFromTab(app)
     const total = win.getByTestId('total')
-    await expect(total).toHaveText('¥30944.00')
+    await expect(total).toHaveText('￥30,944.00')
     await expect(win.locator('.group-head')).toHaveText(['成品', '白钻'])
+    await app.axe('cart with lines')
+    await expectTapTargets(win.getByRole('checkbox'), 'cart selection boxes')
+    await expectTapTargets(win.getByRole('button', { name: /^(增加|减少)$/ }), 'quantity steps')
+    await expectTapTargets(win.getByRole('button', { name: /^(编辑|结算|返回)$/ }), 'cart header and footer buttons')
     // Diamonds come one by one: no quantity bar.
     await expect(win.locator('.line').nth(2).getByRole('button', { name: '增加' })).toHaveCount(0)
 
     await win.getByRole('checkbox', { name: '选择 GIA 0.50克拉 D色 VVS1 白钻' }).tap()
-    await expect(total).toHaveText('¥11144.00')
+    await expect(total).toHaveText('￥11,144.00')
     expect((await cartLines(app)).map((l) => l.selected)).toEqual([1, 1, 0])
     const all = win.getByRole('checkbox', { name: '全选' })
     await expect(all).toHaveAttribute('aria-checked', 'false')
 
     await all.tap()
-    await expect(total).toHaveText('¥30944.00')
+    await expect(total).toHaveText('￥30,944.00')
     await expect(all).toHaveAttribute('aria-checked', 'true')
     await all.tap()
-    await expect(total).toHaveText('¥0.00')
+    await expect(total).toHaveText('￥0.00')
     expect((await cartLines(app)).map((l) => l.selected)).toEqual([0, 0, 0])
 
     await win.getByRole('button', { name: '结算' }).tap()
@@ -74,7 +84,7 @@ test.describe('shopping cart', () => {
     await dialog(app).getByRole('button', { name: '确定' }).tap()
 
     await win.getByRole('checkbox', { name: '选择 时尚排钻戒指' }).tap()
-    await expect(total).toHaveText('¥6384.00')
+    await expect(total).toHaveText('￥6,384.00')
     await win.getByRole('button', { name: '结算' }).tap()
     await expect(page.locator('[data-window="confirm_win"]')).toBeAttached()
     await expect(win).toBeAttached()
@@ -91,7 +101,7 @@ test.describe('shopping cart', () => {
     const minus = win.getByRole('button', { name: '减少' })
     await plus.tap()
     await expect(qty).toHaveValue('3')
-    await expect(win.getByTestId('total')).toHaveText('¥19152.00')
+    await expect(win.getByTestId('total')).toHaveText('￥19,152.00')
     await plus.tap()
     await expect(page.getByText('该商品库存不足！')).toBeVisible()
     await expect(qty).toHaveValue('3')
@@ -100,8 +110,23 @@ test.describe('shopping cart', () => {
     await expect(qty).toHaveValue('1')
     await minus.tap()
     await expect(page.getByText('不能再少了~')).toBeVisible()
-    await expect(win.getByTestId('total')).toHaveText('¥6384.00')
+    await expect(win.getByTestId('total')).toHaveText('￥6,384.00')
     expect((await cartLines(app)).map((l) => l.goods_num)).toEqual([1])
+  })
+
+  test('a double tap on a step or a box makes one request each', async ({ app }) => {
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    const win = await openCartFromTab(app)
+    const saves = () => requests(app, '/cart/saveCart')
+    await win.getByRole('button', { name: '增加' }).dblclick()
+    await expect(win.getByRole('textbox', { name: '数量' })).toHaveValue('2')
+    await expect(win.getByTestId('total')).toHaveText('￥4,760.00')
+    expect(await saves()).toBe(1)
+    await win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' }).dblclick()
+    await expect(win.getByTestId('total')).toHaveText('￥0.00')
+    expect(await saves()).toBe(2)
+    expect((await cartLines(app)).map((l) => [l.goods_num, l.selected])).toEqual([[2, 0]])
   })
 
   test('a sold-out line is deleted by its close picture, several lines from the footer in edit mode', async ({ app }) => {
@@ -121,10 +146,12 @@ test.describe('shopping cart', () => {
     // This agent hides its own made-to-order prices: the line and the total keep their place unseen.
     await expect(win.getByTestId('total')).toBeHidden()
     await page.screenshot({ path: 'test-results/screens/cart-soldout.png', animations: 'disabled' })
+    await expectTapTargets(soldOut.getByRole('button', { name: /^删除/ }), 'a sold-out line\'s delete')
 
     await soldOut.getByRole('button', { name: '删除' }).tap()
     await expect(dialog(app)).toContainText('删除商品')
     await expect(dialog(app)).toContainText('您确定删除该商品吗？')
+    await app.axe('cart delete dialog')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(soldOut).toHaveCount(0)
@@ -137,8 +164,9 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
     await win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' }).tap()
     await win.getByRole('checkbox', { name: '选择 圆环钻石耳圈' }).tap()
-    await expect(win.getByTestId('total')).toHaveText('¥5370.00')
+    await expect(win.getByTestId('total')).toHaveText('￥5,370.00')
     await page.screenshot({ path: 'test-results/screens/cart-edit.png', animations: 'disabled' })
+    await app.axe('cart in edit mode')
     await win.getByRole('button', { name: '删除', exact: true }).tap()
     await dialog(app).getByRole('button', { name: '取消' }).tap()
     expect(await cartLines(app)).toHaveLength(3)
@@ -152,6 +180,46 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('button', { name: '结算' })).toBeVisible()
   })
 
+  test('after an order the cart, back on top, no longer shows the ordered lines', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    const win = await openCartFromTab(app)
+    await expect(win.getByText('经典六爪钻石耳钉')).toBeVisible()
+    await win.getByRole('button', { name: '结算' }).tap()
+    const confirm = page.locator('[data-window="confirm_win"]')
+    await expect(confirm.locator('.line')).toHaveCount(1)
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    const success = page.locator('[data-window="success_win"]')
+    await expect(success.getByText('支付方式：线下转帐')).toBeVisible({ timeout: 5000 })
+    await success.getByRole('button', { name: '返回' }).tap()
+    await expect(win.getByText('您购物车还没有商品')).toBeVisible()
+    await expect(win.getByText('经典六爪钻石耳钉')).toHaveCount(0)
+  })
+
+  test('a line the shop can no longer fill stops the order: its refusal shows and the cart keeps every line', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await app.control('cart/add', { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 })
+    const [, ring] = await cartLines(app)
+    await app.control('cart/stock', { id: ring!.id, stock: 0 })
+    await home(app, true)
+    const win = await openCartFromTab(app)
+    await expect(win.locator(`[data-line="${ring!.id}"]`).getByText('无货')).toBeVisible()
+    // The sold-out line is still selected on the server, so checkout counts it.
+    await win.getByRole('button', { name: '结算' }).tap()
+    const confirm = page.locator('[data-window="confirm_win"]')
+    await expect(confirm.locator('.line')).toHaveCount(2)
+    const before = (await (await page.request.get(`${API}/__test/orders`)).json()).length
+    await confirm.getByRole('button', { name: '提交订单' }).tap()
+    await expect(page.getByText('该商品库存不足', { exact: true })).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/confirm-out-of-stock.png', animations: 'disabled' })
+    await expect(confirm.getByRole('button', { name: '提交订单' })).toBeEnabled()
+    await expect(page.locator('[data-window="success_win"]')).toHaveCount(0)
+    expect((await (await page.request.get(`${API}/__test/orders`)).json()).length).toBe(before)
+    expect((await cartLines(app)).map((l) => l.goods_id)).toEqual([1009, 1022])
+  })
+
   test('an empty cart shows the empty block; "我的收藏" opens favourites', async ({ app }) => {
     const { page } = app
     await home(app, true)
@@ -161,6 +229,8 @@ test.describe('shopping cart', () => {
     await expect(win.getByRole('button', { name: '结算' })).toHaveCount(0)
     await expect(win.getByRole('button', { name: '编辑' })).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/cart-empty.png', animations: 'disabled' })
+    await app.axe('empty cart')
+    await expectTapTargets(win.getByRole('button', { name: /^(我的收藏|我的足迹)$/ }), 'empty cart links')
     await win.getByRole('button', { name: '我的收藏' }).tap()
     await expect(page.locator('[data-window="collection_win"]')).toBeAttached()
   })
@@ -172,5 +242,35 @@ test.describe('shopping cart', () => {
     await expect(page.getByText('请先登录')).toBeVisible()
     await expect(page.locator('[data-window="login_win"]')).toBeAttached({ timeout: 3000 })
     await expect(page.locator('[data-window="cart_win"]')).toHaveCount(0)
+  })
+})
+
+test.describe('the cart when the shop fails', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
+
+  test('a cart that cannot be loaded says why with "重试"; a change that fails is told and undone', async ({ app }) => {
+    const { page } = app
+    await app.control('cart/add', { goods_id: 1009, goods_num: 1 })
+    await home(app, true)
+    await app.dropApi('/cart/index')
+    const win = await openCartFromTab(app)
+    const failure = win.getByRole('alert')
+    await expect(failure).toContainText(NETWORK_DOWN)
+    await page.screenshot({ path: 'test-results/screens/cart-load-failed.png', animations: 'disabled' })
+    await app.axe('cart load failed')
+    await expectTapTargets(failure.getByRole('button', { name: '重试' }), 'the retry button')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    const box = win.getByRole('checkbox', { name: '选择 经典六爪钻石耳钉' })
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+
+    await app.dropApi('/cart/saveCart')
+    await box.tap()
+    await expect(dialog(app)).toContainText(NETWORK_DOWN)
+    await page.screenshot({ path: 'test-results/screens/cart-change-failed.png', animations: 'disabled' })
+    await app.axe('cart change failed')
+    await dialog(app).getByRole('button', { name: '确定' }).tap()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await expect(win.getByTestId('total')).toHaveText('￥2,380.00')
+    expect((await cartLines(app)).map((l) => l.selected)).toEqual([1])
   })
 })

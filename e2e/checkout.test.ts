@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { API, test, expect, type AppPage } from './fixtures'
+import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
+import { NETWORK_DOWN } from '../src/runtime/reply'
 
 
 interface Order { id: number; order_status: number; shipping_type: number; consignee: string; mobile: string; address: string; order_amount: string; store_id: number; shipping_time: string; sub_order_goods: { goods_id: number; goods_num: number }[] }
@@ -8,6 +9,12 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 async function loggedInHome(app: AppPage): Promise<void> {
   await app.home({ login: true })
+}
+
+/** How many submissions reached the demo shop. */
+async function submissions(page: Page): Promise<number> {
+  const log = (await (await page.request.get(`${API}/__test/requests`)).json()) as { path: string }[]
+  return log.filter((r) => r.path === '/order/addsubmit').length
 }
 
 async function orders(page: Page): Promise<Order[]> {
@@ -53,8 +60,14 @@ test.describe('checkout', () => {
     await expect(frame.locator('.line')).toHaveCount(1)
     await expect(frame.locator('.line .name')).toHaveText('时尚排钻戒指')
     await expect(frame.getByText('数量：x 1')).toBeVisible()
-    await expect(frame.locator('.total')).not.toHaveText('￥')
+    await expect(frame.locator('.line .price')).toHaveText('￥6,384.00')
+    await expect(frame.locator('.total')).toHaveText('￥6,384.00')
     await shot(page, 'confirm')
+    await app.axe('confirmation')
+    await expectTapTargets(frame.getByRole('radio'), 'payment and shipping radios')
+    await expectTapTargets(frame.getByRole('button', { name: /收货人|提交订单/ }), 'address block and submit')
+    await expect(frame.getByRole('radio', { name: '线下转帐' })).toHaveAttribute('aria-checked', 'true')
+    await expect(frame.getByRole('radio', { name: '邮寄' })).toHaveAttribute('aria-checked', 'true')
     await frame.getByText('支付方式').scrollIntoViewIfNeeded()
     await shot(page, 'confirm-choices')
 
@@ -65,11 +78,14 @@ test.describe('checkout', () => {
     await expect(win.getByText('支付方式：线下转帐')).toBeVisible()
     await expect(win.getByText('支付状态：待支付')).toBeVisible()
     await expect(win.getByText('配送方式：物流配送')).toBeVisible()
+    await expect(win.getByText('自取门店：')).toHaveCount(0)
     await expect(win.getByText('收款户名：广州澜珂珠宝有限公司')).toBeVisible()
     await expect(win.getByText('开户银行：中国工商银行广州天河支行')).toBeVisible()
-    await expect(win.getByText(`订单金额：￥${order!.order_amount}`)).toBeVisible()
+    expect(order!.order_amount).toBe('6384.00')
+    await expect(win.getByText('订单金额：￥6,384.00')).toBeVisible()
     await expect(win.getByRole('button', { name: '线下转账' })).toBeVisible()
     await shot(page, 'success')
+    await app.axe('order submitted')
     expect(order).toMatchObject({ order_status: 0, shipping_type: 2, consignee: '林小姐', sub_order_goods: [{ goods_id: 1022, goods_num: 1 }] })
     // The back key stays on the submitted screen.
     await app.back()
@@ -129,6 +145,7 @@ test.describe('checkout', () => {
     const picker = page.locator('.van-popup').filter({ hasText: '预约时间' })
     await expect(picker.locator('.van-picker-column')).toHaveCount(5)
     await shot(page, 'confirm-pickup-time')
+    await app.axe('pickup time picker')
     await picker.getByRole('button', { name: '确认' }).tap()
     await expect(frame.getByPlaceholder('请选择预约时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:00$/)
     await refused('请输入收货人名称')
@@ -139,9 +156,20 @@ test.describe('checkout', () => {
     await shot(page, 'confirm-pickup')
     expect(await orders(page)).toHaveLength(6)
 
+    await frame.getByPlaceholder('请选择自取的门店').scrollIntoViewIfNeeded()
+    await frame.getByPlaceholder('请选择自取的门店').tap()
+    await expect(sheet).toBeVisible()
+    await app.axe('store picker')
+    await sheet.getByRole('button', { name: '取消' }).tap()
     await submit.tap()
-    await submitted(page)
+    const win = await submitted(page)
     const [order] = await orders(page)
+    await expect(win.getByText('配送方式：门店自取')).toBeVisible()
+    await expect(win.getByText('自取门店：澜珂珠宝 天河城店')).toBeVisible()
+    await expect(win.getByText('门店地址：广东省广州市天河区天河路208号天河城1层')).toBeVisible()
+    await expect(win.getByText(`预约时间：${order!.shipping_time}`)).toBeVisible()
+    await expect(win.getByText('物流配送')).toHaveCount(0)
+    await shot(page, 'success-pickup')
     const time = await page.evaluate(() => Date.now())
     expect(order).toMatchObject({ shipping_type: 1, store_id: 3, consignee: '周女士', mobile: '13900001111', address: '广东省广州市天河区天河路208号天河城1层' })
     expect(new Date(order!.shipping_time.replace(' ', 'T')).getTime()).toBeGreaterThan(time)
@@ -161,9 +189,11 @@ test.describe('checkout', () => {
     await expect(frame.getByText('暂无收货地址！')).toBeVisible()
     await expect(frame.getByText('点击添加')).toBeVisible()
     // Own made-to-order goods: only the transfer can be chosen.
-    await expect(frame.locator('.choice .van-radio')).toHaveCount(3)
-    await expect(frame.locator('.choice').filter({ hasText: '支付宝' }).locator('.van-radio')).toHaveCount(0)
+    await expect(frame.getByRole('radio')).toHaveCount(3)
+    await expect(frame.getByRole('radio', { name: '支付宝' })).toHaveCount(0)
+    await expect(frame.getByText('支付宝')).toBeVisible()
     await shot(page, 'confirm-no-address')
+    await app.axe('confirmation without an address')
     await frame.getByRole('button', { name: '提交订单' }).tap()
     await expect(page.locator('.van-dialog').getByText('请选择收货地址')).toBeVisible()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
@@ -180,7 +210,104 @@ test.describe('checkout', () => {
     await expect(confirmFrame(page).locator('.line')).toHaveCount(1)
     const before = (await orders(page)).length
     await submit.dblclick()
+    // Until the submitted screen opens, the confirmation is covered: taps land on nothing.
+    await expect(page.getByTestId('hand-over')).toBeVisible()
+    await app.axe('confirmation handing over')
+        const back = page.locator('[data-window="confirm_win"] .win-header .back')
+    const box = (await back.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await submitted(page)
     expect(await orders(page)).toHaveLength(before + 1)
+    expect(await submissions(page)).toBe(1)
+  })
+})
+
+test.describe('checkout when the shop fails', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET/ })
+
+  async function confirmation(app: AppPage) {
+    await loggedInHome(app)
+    const { token } = (await app.control('login')) as { token: string }
+    await addToCart(app.page, token, { goods_id: 1009 })
+  }
+
+  test('a preview that fails says why in place of the lines; "重试" brings them, and only then an order can go', async ({ app }) => {
+    const { page } = app
+    await confirmation(app)
+    await app.dropApi('/order/addpre')
+    await app.openWin('confirm_win')
+    const frame = confirmFrame(page)
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText(NETWORK_DOWN)).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    const failure = frame.getByRole('alert')
+    await expect(failure).toContainText(NETWORK_DOWN)
+    await expect(frame.getByRole('button', { name: '提交订单' })).toBeDisabled()
+    await shot(page, 'confirm-preview-failed')
+    await app.axe('confirmation without its preview')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(frame.locator('.line .name')).toHaveText('经典六爪钻石耳钉')
+    await expect(frame.getByRole('button', { name: '提交订单' })).toBeEnabled()
+  })
+
+  test('a failed address book is not an empty one; a tap on the block asks again', async ({ app }) => {
+    const { page } = app
+    await confirmation(app)
+    await app.dropApi('/user/getAddress')
+    await app.openWin('confirm_win')
+    const frame = confirmFrame(page)
+    await expect(frame.getByText('收货地址读取失败')).toBeVisible()
+    await expect(frame.getByText('暂无收货地址！')).toHaveCount(0)
+    await shot(page, 'confirm-address-failed')
+    await app.axe('confirmation with a failed address book')
+    await frame.getByText('点击重试').tap()
+    await expect(frame.getByText('收货人：林小姐')).toBeVisible()
+  })
+
+  test('a lost submission reply: the order may exist, "查看订单" leads to the orders, and nothing is sent twice', async ({ app }) => {
+    const { page } = app
+    await confirmation(app)
+    await app.openWin('confirm_win')
+    const frame = confirmFrame(page)
+    await expect(frame.locator('.line')).toHaveCount(1)
+    let sent = 0
+    page.on('request', (r) => { if (r.url().includes('/order/addsubmit')) sent++ })
+    await app.dropApi('/order/addsubmit')
+    const submit = frame.getByRole('button', { name: '提交订单' })
+    await submit.tap()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('订单可能已经生成')
+    await expect(dialog.getByRole('button', { name: '查看订单' })).toBeVisible()
+    await shot(page, 'confirm-submission-lost')
+    await app.axe('lost submission dialog')
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(dialog).toBeHidden()
+    await submit.tap()
+    await expect(dialog).toContainText('订单可能已经生成')
+    expect(sent).toBe(1)
+    await dialog.getByRole('button', { name: '查看订单' }).tap()
+    await expect(page.locator('[data-window="orderList_win"]')).toBeVisible()
+    await expect(page.locator('[data-window="confirm_win"]')).toHaveCount(0)
+  })
+
+  test('a submitted screen whose order cannot be read says why; "重试" shows it', async ({ app }) => {
+    const { page } = app
+    await confirmation(app)
+    await app.openWin('confirm_win')
+    const frame = confirmFrame(page)
+    await expect(frame.locator('.line')).toHaveCount(1)
+    await app.dropApi('/order/addconfirm')
+    await frame.getByRole('button', { name: '提交订单' }).tap()
+    const win = await submitted(page)
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText(NETWORK_DOWN)).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    const failure = win.getByRole('alert')
+    await expect(failure).toContainText(NETWORK_DOWN)
+    await shot(page, 'success-failed')
+    await app.axe('order submitted without its order')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect(win.getByText('支付方式：线下转帐')).toBeVisible()
+    await expect(win.getByText('订单金额：￥2,380.00')).toBeVisible()
   })
 })

@@ -127,6 +127,8 @@ export const test = base.extend<{ app: AppPage; allowErrors: RegExp | null }>({
     }
 
     const axe = async (state: string) => {
+      // A popup still fading in reads as faint text: check the state once its transitions have ended.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 5000 }).catch(() => undefined)
       const result = await new AxeBuilder({ page }).analyze()
       const describe = (v: (typeof result.violations)[number]) =>
         `${v.impact} ${v.id}: ${v.help} — ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}${v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : ''}`

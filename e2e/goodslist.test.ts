@@ -1,4 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, expectTapTargets } from './fixtures'
+// The sort bar's and the filter panel's gold awaits the theme: the check that prints it.
+import { axe } from './userScreens'
 import type { Locator, Page } from '@playwright/test'
 
 interface CoreView { core: { openWin(o: unknown): void; windows: { name: string; params: Record<string, unknown> }[] } }
@@ -29,8 +31,12 @@ test.describe('goods list of a category', () => {
     const win = await openList(page, 'goodslist_win', { category_id: '466', goods_type: '4', name: '求婚钻戒' })
     await expect(win.getByRole('heading', { name: '求婚钻戒' })).toBeVisible()
     await expect(win.locator('.goods-tile')).toHaveCount(8)
+    await expect(win.locator('.goods-tile .price').first()).toHaveText(/^￥\d{1,3}(,\d{3})*\.\d{2}$/)
     await shot(page, 'goodslist')
+    await axe(app, 'goods list')
     const bar = win.getByRole('toolbar', { name: '排序' })
+    await expectTapTargets(bar.getByRole('button'), 'the sort bar')
+    await expectTapTargets(win.getByRole('button', { name: '返回' }), 'the back arrow')
     await expect(bar.getByRole('button', { name: '默认排序' })).toHaveAttribute('aria-pressed', 'true')
 
     await bar.getByRole('button', { name: '价格' }).tap()
@@ -58,6 +64,8 @@ test.describe('goods list of a category', () => {
     await panel.getByRole('button', { name: '1克拉以上' }).tap()
     await expect(panel.getByRole('button', { name: '铂金PT950' })).toHaveAttribute('aria-pressed', 'true')
     await shot(page, 'goodslist-filter')
+    await axe(app, 'goods list, filter panel')
+    await expectTapTargets(panel.getByRole('button'), 'the filter panel\'s chips and buttons')
     await panel.getByRole('button', { name: '确定' }).tap()
     await expect(panel).toBeHidden()
     await expect.poll(() => names(win)).toEqual(['公主方求婚钻戒', '豪华群镶钻戒'])
@@ -80,6 +88,7 @@ test.describe('goods list of a category', () => {
     await scrollToBottom(win)
     await expect(win.getByText('————— 已经到底了 —————')).toBeVisible()
     await expect(win.locator('.goods-tile')).toHaveCount(16)
+    await axe(app, 'goods list, end mark')
     // Past the end every arrival at the bottom asks for the next page and shows the mark again.
     await scrollToBottom(win)
     await expect(win.getByText('已经到底了')).toBeVisible()
@@ -99,6 +108,7 @@ test.describe('goods list of a category', () => {
     await expect(win.getByText('暂无相关商品数据!')).toBeVisible()
     await expect(win.getByText('已经到底了')).toBeVisible()
     await shot(page, 'goodslist-empty')
+    await axe(app, 'goods list, empty')
     await win.getByRole('button', { name: '首页逛逛' }).tap()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __appHost: CoreView }).__appHost.core.windows.map((w) => w.name).slice(-2)))
       .toEqual(['goodslist_win', 'main'])
@@ -166,6 +176,7 @@ test.describe('goods list of a series', () => {
     await expect(win.getByRole('heading', { name: '挚爱系列' })).toBeVisible()
     await expect(win.locator('.goods-tile')).toHaveCount(8)
     await shot(page, 'brand-goodslist')
+    await axe(app, 'series goods list')
     await scrollToBottom(win)
     await expect(win.locator('.goods-tile')).toHaveCount(11)
     await scrollToBottom(win)
@@ -180,5 +191,48 @@ test.describe('goods list of a series', () => {
     await expect(empty.getByText('已经到底了')).toBeHidden()
     await app.back()
     await expect(empty).toBeHidden()
+  })
+})
+
+test.describe('goods list failures', () => {
+  test.use({ allowErrors: /Failed to load resource: net::ERR_CONNECTION_RESET|diamondinfo/ })
+
+  test('a first page that does not come is told, stands with "重试", and is no empty list', async ({ app }) => {
+    const { page } = app
+    await app.dropApi('/goods/custom')
+    const win = await openList(page, 'goodslist_win', { category_id: '466', goods_type: '4', name: '求婚钻戒' })
+    const failed = win.getByRole('alert')
+    await expect(failed).toContainText('网络异常，请稍后重试')
+    await expect(win.getByText('暂无相关商品数据!')).toHaveCount(0)
+    await expect(win.locator('.list-status .loading')).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await shot(page, 'goodslist-failed')
+    await axe(app, 'goods list, failed first page')
+    await expectTapTargets(failed.getByRole('button', { name: '重试' }), 'the retry button')
+    await failed.getByRole('button', { name: '重试' }).tap()
+    await expect(win.locator('.goods-tile')).toHaveCount(8)
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('a sort whose page is lost, and filter groups that do not come, are asked again', async ({ app }) => {
+    const { page } = app
+    await app.dropApi('/goods/getattrsbycat')
+    const win = await openList(page, 'goodslist_win', { category_id: '466', goods_type: '4', name: '求婚钻戒' })
+    await expect(win.locator('.goods-tile')).toHaveCount(8)
+    await app.dropApi('/goods/custom')
+    await win.getByRole('toolbar', { name: '排序' }).getByRole('button', { name: '价格' }).tap()
+    await expect(page.getByText('网络异常，请稍后重试').first()).toBeVisible()
+    await win.getByRole('alert').getByRole('button', { name: '重试' }).tap()
+    await expect.poll(() => prices(win)).toEqual([5280, 6580, 7680, 8260, 9999, 11200, 12800, 15800])
+
+    await win.getByRole('button', { name: '筛选' }).tap()
+    const panel = page.getByRole('dialog', { name: '筛选' })
+    await expect(panel.getByText('筛选条件加载失败')).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await shot(page, 'goodslist-filter-failed')
+    await axe(app, 'goods list, filter groups failed')
+    await panel.getByRole('button', { name: '重试' }).tap()
+    await expect(panel.getByRole('button', { name: '铂金PT950' })).toBeVisible()
+    await expect(panel.getByText('筛选条件加载失败')).toHaveCount(0)
   })
 })

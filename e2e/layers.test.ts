@@ -100,7 +100,7 @@ const CASES: { name: string; back: Back; open(app: AppPage): Promise<Opened> }[]
       const win = await goodsDetail(app)
       const sheet = await specSheet(win)
       await sheet.locator('.attr-group', { hasText: '手寸' }).locator('.chip').tap()
-      return { win, layer: app.page.locator('.van-popup').filter({ has: app.page.locator('.van-picker__title', { hasText: '手寸' }) }), beneath: sheet }
+      return { win, layer: app.page.getByRole('dialog', { name: '手寸' }), beneath: sheet }
     },
   },
   {

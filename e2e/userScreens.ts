@@ -2,7 +2,6 @@
 // log, slowed and failed replies, and the accessibility check of each state they reach.
 
 import type { APIRequestContext, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { API, expect, expectTapTargets, type AppPage } from './fixtures'
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
@@ -29,38 +28,8 @@ export async function dismiss(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden()
 }
 
-const BRAND_GOLD = '#b08d57'
-
-/** The host's own toasts and dialogs: they carry no name yet and are checked by the host's walks. */
-const HOST_POPUPS = ['.van-dialog', '.van-toast']
-
-type AxeNode = { any: { data?: unknown }[] }
-
-/** A contrast finding on the brand gold: the theme's colour, which is being darkened. */
-function onBrandGold(rule: string, node: AxeNode): boolean {
-  if (rule !== 'color-contrast') return false
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
-  return data?.fgColor === BRAND_GOLD || data?.bgColor === BRAND_GOLD
-}
-
-/**
- * The house accessibility check of a state, leaving out what these screens only place (the host's
- * popups, the theme's gold, both printed); where there is none of that it is exactly `app.axe`.
- */
-export async function axe(app: AppPage, state: string): Promise<void> {
-  const popups = await app.page.locator(HOST_POPUPS.join(', ')).filter({ visible: true }).count()
-  let builder = new AxeBuilder({ page: app.page })
-  for (const p of HOST_POPUPS) builder = builder.exclude(p)
-  const result = await builder.analyze()
-  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-  const gold = grave.some((v) => v.nodes.some((n) => onBrandGold(v.id, n)))
-  if (popups === 0 && !gold) return app.axe(state)
-  const own = grave
-    .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !onBrandGold(v.id, n)).map((n) => n.target.join(' ')) }))
-    .filter((v) => v.nodes.length > 0)
-  console.log(`[axe] ${state}: ${[popups > 0 ? 'the host\'s popup' : '', gold ? 'the theme\'s gold' : ''].filter(Boolean).join(' and ')} left out`)
-  expect(own, `accessibility of ${state}`).toEqual([])
-}
+/** The house accessibility check of a state: the one in the fixtures, under its old name here. */
+export const axe = (app: AppPage, state: string): Promise<void> => app.axe(state)
 
 const LOST = '网络异常，请稍后重试'
 

@@ -2,9 +2,6 @@ import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
 import { axe, shot } from './userScreens'
 
-// The profile and the settings come with other work.
-test.use({ allowErrors: /no page named "(personal_win|seting_win)"/ })
-
 interface Line { goods_id: number; goods_num: number }
 interface HostView { __appHost: { external: { kind: string; target: string }[] } }
 
@@ -276,7 +273,7 @@ test.describe('my favourites', () => {
 
 test.describe('lost loads', () => {
   // A dropped connection is logged by the browser as a failed resource.
-  test.use({ allowErrors: /ERR_CONNECTION_RESET|no page named "(personal_win|seting_win)"/ })
+  test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
 
   for (const { win, path, tiles } of [
     { win: 'liulan_win', path: '/user/getGoodsViewList', tiles: 12 },

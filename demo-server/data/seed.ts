@@ -6,6 +6,10 @@ export interface SeedUser {
   password: string
   realname: string
   head_pic: string
+  /** 1 male, 2 female, 0 not given. */
+  sex?: number
+  /** The birthday as y-M-d, kept as local midnight; none for "not given". */
+  birthday?: string
 }
 
 /** The demo customer whose login the README gives. */
@@ -15,6 +19,8 @@ export const DEMO_USER: SeedUser = {
   password: 'demo123',
   realname: '林小姐',
   head_pic: '/api/demo-img/avatar.svg',
+  sex: 2,
+  birthday: '1995-8-16',
 }
 
 /** A second customer, for the chat between two users. */

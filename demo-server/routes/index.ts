@@ -9,7 +9,7 @@ import { goodsDetailEndpoints } from './goods-detail'
 import { cartControls, cartEndpoints } from './cart'
 import { favouriteControls, favouriteEndpoints } from './favourites'
 import { historyControls, historyEndpoints } from './history'
-import { userCentreEndpoints } from './user-centre'
+import { userCentreControls, userCentreEndpoints } from './user-centre'
 import { cartManyEndpoints } from './cart-many'
 import { addressControls, addressEndpoints } from './address'
 import { orderControls, orderEndpoints } from './order'
@@ -54,4 +54,5 @@ export const testControls: TestControl[] = [
   ...favouriteControls,
   ...historyControls,
   ...storeControls,
+  ...userCentreControls,
 ]

@@ -167,11 +167,16 @@ export const orderEndpoints: Endpoint[] = [
     handle({ fields, state, user }) {
       const o = orderById(state, user!, Number(fields.id))
       if (!o) return fail('订单不存在')
-      const { pay_name, order_sn, order_amount, pay_type, pay_code, order_status } = o
+      const { pay_name, order_sn, order_amount, pay_type, pay_code, order_status, shipping_type, store_name, shipping_time, address } = o
+      // A pickup order names its store, the store's address and the booked time.
+      const pickup = shipping_type === 1 ? { store_name, address, shipping_time } : {}
       return {
         status: 100,
         msg: '',
-        data: { order: { id: o.id, pay_name, order_sn, order_amount, pay_type, pay_code, order_status }, is_hide_price: o.is_hide_price },
+        data: {
+          order: { id: o.id, pay_name, order_sn, order_amount, pay_type, pay_code, order_status, shipping_type, ...pickup },
+          is_hide_price: o.is_hide_price,
+        },
       }
     },
   },

@@ -3,18 +3,21 @@
 
 import { firstFailure } from './account'
 import { GoodsKind, goodsKindOf, hasPicture, isDiamondKind } from './goods'
-import { text, records, wholeNumber } from './value'
+import { imageSrc } from './image'
+import { moneyValue } from './money'
+import { fieldsOf, isRecord, records, text, wholeNumber, type FieldReader } from './value'
 
-/** One line of the order preview (`cartList`). */
+/** One line of the order preview (`cartList`), read. */
 export interface CheckoutLine {
-  g_type?: unknown
-  supply_goods_id?: unknown
-  thumb?: unknown
-  goods_name?: unknown
-  spec_key_name?: unknown
-  member_goods_price?: unknown
-  goods_num?: unknown
-  [field: string]: unknown
+  g_type: number | undefined
+  supply_goods_id: number | undefined
+  /** A picture address that passed the picture rule; empty for none. */
+  thumb: string
+  goods_name: string
+  spec_key_name: string
+  /** The unit price as the server wrote it; empty when it is no number. */
+  member_goods_price: string
+  goods_num: number | undefined
 }
 
 /** The bank account an offline transfer is paid into. */
@@ -25,23 +28,45 @@ export interface PaymentAccount {
 }
 
 export interface PaymentMethod {
-  name?: unknown
-  code?: unknown
-  ziliao?: unknown
-  [field: string]: unknown
+  name: string
+  code: number | undefined
+  ziliao: PaymentAccount | null
 }
 
 export interface CheckoutPreview {
-  total_goods_price: unknown
+  /** The amount to pay as the server wrote it; empty when it is no number. */
+  total_goods_price: string
   cartList: CheckoutLine[]
   payment: PaymentMethod[]
 }
 
+/** A money field as written, when it is a number at all. */
+const moneyText = (v: unknown): string => (moneyValue(v) === undefined ? '' : text(v))
+
+function readLine(r: FieldReader): CheckoutLine {
+  const thumb = r.raw.thumb
+  return {
+    g_type: goodsKindOf(r.raw.g_type),
+    supply_goods_id: r.whole('supply_goods_id'),
+    thumb: hasPicture(thumb) ? imageSrc(thumb) : '',
+    goods_name: r.text('goods_name') ?? '',
+    spec_key_name: r.text('spec_key_name') ?? '',
+    member_goods_price: moneyText(r.raw.member_goods_price),
+    goods_num: r.whole('goods_num'),
+  }
+}
+
+const readPayment = (r: FieldReader): PaymentMethod => ({ name: r.text('name') ?? '', code: r.whole('code'), ziliao: accountOf(r.raw.ziliao) })
+
 /** The preview from a reply's `data`; null when it is not a record. */
 export function checkoutPreview(data: unknown): CheckoutPreview | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
-  return { total_goods_price: d.total_goods_price, cartList: records(d.cartList), payment: records(d.payment) }
+  if (!isRecord(data)) return null
+  const d = fieldsOf(data)
+  return {
+    total_goods_price: moneyText(d.raw.total_goods_price),
+    cartList: (d.records('cartList') ?? []).map(readLine),
+    payment: (d.records('payment') ?? []).map(readPayment),
+  }
 }
 
 // ---- payment ---------------------------------------------------------------------------------
@@ -52,7 +77,7 @@ export const OFFLINE_TRANSFER = 1000
 export const payTypeOf = (code: unknown): 1 | 2 => (wholeNumber(code) === OFFLINE_TRANSFER ? 1 : 2)
 
 /** Own made-to-order goods in the preview (`hide_price_1`): kind 4 with `supply_goods_id` 0. */
-export function hasOwnMadeToOrder(lines: readonly CheckoutLine[]): boolean {
+export function hasOwnMadeToOrder(lines: readonly { g_type?: unknown; supply_goods_id?: unknown }[]): boolean {
   return lines.some((l) => goodsKindOf(l.g_type) === GoodsKind.Custom && wholeNumber(l.supply_goods_id) === 0)
 }
 
@@ -72,7 +97,7 @@ const ICONS: Record<string, PaymentIcon> = { 线下转帐: 'offline', 支付宝:
  * How a payment entry is drawn. While any price is hidden only the offline transfer can be
  * chosen; the others keep their names, without icon or radio.
  */
-export function paymentRow(entry: PaymentMethod, pricesShown: boolean): PaymentRow {
+export function paymentRow(entry: { name?: unknown; code?: unknown }, pricesShown: boolean): PaymentRow {
   const name = text(entry.name)
   const code = wholeNumber(entry.code)
   const icon = ICONS[name] ?? null
@@ -85,9 +110,8 @@ export function paymentRow(entry: PaymentMethod, pricesShown: boolean): PaymentR
 }
 
 function accountOf(ziliao: unknown): PaymentAccount | null {
-  if (!ziliao || typeof ziliao !== 'object' || Array.isArray(ziliao)) return null
-  const z = ziliao as Record<string, unknown>
-  return { bankaccount: text(z.bankaccount), bankcard: text(z.bankcard), bank: text(z.bank) }
+  if (!isRecord(ziliao)) return null
+  return { bankaccount: text(ziliao.bankaccount), bankcard: text(ziliao.bankcard), bank: text(ziliao.bank) }
 }
 
 /**
@@ -96,7 +120,7 @@ function accountOf(ziliao: unknown): PaymentAccount | null {
  */
 export function transferAccount(payment: unknown): PaymentAccount | null {
   if (!Array.isArray(payment)) return null
-  const entries = payment.filter((p): p is PaymentMethod => !!p && typeof p === 'object')
+  const entries = records(payment)
   const transfer = entries.find((p) => wholeNumber(p.code) === OFFLINE_TRANSFER)
   return accountOf((transfer ?? entries[0])?.ziliao)
 }
@@ -107,8 +131,8 @@ export function transferAccount(payment: unknown): PaymentAccount | null {
 export const lineSpecText = (line: CheckoutLine): string => text(line.spec_key_name).replace('：', ':')
 
 /** The line's picture: its own, else the stock brilliant for diamonds, else none. */
-export function linePicture(line: CheckoutLine): { src: string } | { stock: 'baizuan.jpg' } | null {
-  if (hasPicture(line.thumb)) return { src: line.thumb }
+export function linePicture(line: Pick<CheckoutLine, 'thumb' | 'g_type'>): { src: string } | { stock: 'baizuan.jpg' } | null {
+  if (line.thumb !== '') return { src: line.thumb }
   return isDiamondKind(line.g_type) ? { stock: 'baizuan.jpg' } : null
 }
 
@@ -165,6 +189,48 @@ export function submissionFailure(s: OrderSubmission): string | null {
   ])
 }
 
+// ---- the submitted order ---------------------------------------------------------------------
+
+/** The placed order as the submitted screen shows it (`order` and `is_hide_price` of its reply). */
+export interface SubmittedOrderSummary {
+  pay_name: string
+  order_sn: string
+  /** As the server wrote it; empty when it is no number. */
+  order_amount: string
+  pay_type: number | undefined
+  pay_code: number | undefined
+  order_status: number | undefined
+  shipping_type: number | undefined
+  /** For a pickup: the store, its address and the booked time. */
+  store_name: string
+  address: string
+  shipping_time: string
+  is_hide_price: number | undefined
+}
+
+/** The summary of a reply's `data`; null when it holds no `order` record. */
+export function submittedSummary(data: unknown): SubmittedOrderSummary | null {
+  const d = fieldsOf(data)
+  const o = d.record('order')
+  if (!o) return null
+  return {
+    pay_name: o.text('pay_name') ?? '',
+    order_sn: o.text('order_sn') ?? '',
+    order_amount: moneyText(o.raw.order_amount),
+    pay_type: o.whole('pay_type'),
+    pay_code: o.whole('pay_code'),
+    order_status: o.whole('order_status'),
+    shipping_type: o.whole('shipping_type'),
+    store_name: o.text('store_name') ?? '',
+    address: o.text('address') ?? '',
+    shipping_time: o.text('shipping_time') ?? '',
+    is_hide_price: d.whole('is_hide_price'),
+  }
+}
+
+/** How an order travels, in the submitted screen's words. */
+export const shippingText = (type: number | undefined): string => (type === Shipping.Pickup ? '门店自取' : '物流配送')
+
 // ---- pickup stores ---------------------------------------------------------------------------
 
 /** The fields of a pickup store that the checkout reads. */
@@ -174,10 +240,10 @@ export interface PickupStore {
   address: string
 }
 
+/** The stores of a reply's `data`; entries without a usable id are left out. */
 export function pickupStores(data: unknown): PickupStore[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && (typeof s.id === 'number' || typeof s.id === 'string'))
+  return records(data)
+    .filter((s) => (typeof s.id === 'number' && Number.isFinite(s.id)) || (typeof s.id === 'string' && s.id !== ''))
     .map((s) => ({
       id: s.id as number | string,
       name: text(s.name),

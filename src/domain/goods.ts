@@ -2,6 +2,7 @@
 // each endpoint spells it, price hiding and which detail page a tile opens.
 // Values arrive as numbers or numeric texts; everything here treats 4 and "4" alike.
 
+import { imageSrc } from './image'
 import { wholeNumber } from './value'
 
 /** The kind of a goods record. */
@@ -175,6 +176,11 @@ export function stockPicture(type: unknown): 'baizuan.jpg' | 'zhubao.jpg' {
 /** Favourites, history and guess-you-like count an empty, missing or "0" picture as none. */
 export function hasPicture(thumb: unknown): thumb is string {
   return typeof thumb === 'string' && thumb !== '' && thumb !== '0'
+}
+
+/** A tile's picture: its own through the picture-address rule, or the stock picture of its kind when it has none. */
+export function tilePicture(thumb: unknown, kind: unknown): { src: string; stock: ReturnType<typeof stockPicture> } {
+  return { src: hasPicture(thumb) ? imageSrc(thumb) : '', stock: stockPicture(kind) }
 }
 
 // ---- price hiding ----------------------------------------------------------------------------

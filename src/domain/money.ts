@@ -30,13 +30,13 @@ export function cutMoney(value: unknown): string {
   return (r === 0 ? 0 : r).toFixed(3).slice(0, -1)
 }
 
-/** The cart's price display: the cart figure after "¥" (the yen sign, not the full-width "￥"). */
-export function cartPrice(value: unknown): string {
-  return `\u00a5${cutMoney(value)}`
-}
-
 /** The full-width yuan sign the shop puts before its amounts. */
 export const YUAN = '￥'
+
+/** The cart's price display: its own figure (see `cutMoney`) in the shop's price format. */
+export function cartPrice(value: unknown): string {
+  return yuanPrice(cutMoney(value))
+}
 
 /** An amount exactly as the server sent it; empty when it sent none (never "undefined"). */
 export function amountAsSent(value: unknown): string {
@@ -150,4 +150,9 @@ export function yuanPrice(value: unknown): string {
   }
   const [whole = '0', cents = '00'] = centsText(Math.abs(c)).split('.')
   return `${c < 0 ? '-' : ''}${YUAN}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
+}
+
+/** The shop price without its "￥", for views that draw the sign apart ("6,880.00"). */
+export function priceFigure(value: unknown): string {
+  return yuanPrice(value).replace(YUAN, '')
 }

@@ -49,9 +49,17 @@ export function toTree(rows: readonly RegionRow[]): RegionNode[] {
   return roots
 }
 
+/** A region as the picker takes it: a district has no `children`, or the picker would draw an empty fourth column. */
+export type PickerNode = Omit<RegionNode, 'children'> & { children?: PickerNode[] }
+
+function pickerNode(n: RegionNode): PickerNode {
+  const own = { value: n.value, text: n.text, pid: n.pid }
+  return n.children.length > 0 ? { ...own, children: n.children.map(pickerNode) } : own
+}
+
 /** What the picker shows: the provinces, i.e. the children of the one root above them. */
-export function pickerColumns(rows: readonly RegionRow[]): RegionNode[] {
-  return toTree(rows)[0]?.children ?? []
+export function pickerColumns(rows: readonly RegionRow[]): PickerNode[] {
+  return (toTree(rows)[0]?.children ?? []).map(pickerNode)
 }
 
 export const REGION_PLACEHOLDER = ['选择省', '选择市', '选择区'] as const
@@ -68,7 +76,7 @@ export function unpickedRegion(): RegionChoice {
 }
 
 /** The choice a confirmed pick makes; null unless it reaches down to a district. */
-export function regionChoiceOf(picked: readonly (RegionNode | undefined)[]): RegionChoice | null {
+export function regionChoiceOf(picked: readonly (PickerNode | undefined)[]): RegionChoice | null {
   const [p, c, d] = picked
   if (!p || !c || !d) return null
   return { names: [p.text, c.text, d.text], ids: [p.value, c.value, d.value] }

@@ -1,7 +1,6 @@
 // Keyword search: the history kept on the device, and how a result tile shows its goods.
 
-import { hasPicture, isPriceHidden, stockPicture } from './goods'
-import { imageSrc } from './image'
+import { isPriceHidden, tilePicture, type stockPicture } from './goods'
 import { withoutSeparators } from './money'
 
 /** Storage key of the history: a JSON text of a list of keywords, newest first. */
@@ -51,7 +50,7 @@ export interface SearchRow {
 
 /** The tile's picture: its own, or the stock picture of its kind when it has none. */
 export function resultPicture(row: { thumb: string; type?: unknown }): { src: string; stock: ReturnType<typeof stockPicture> } {
-  return { src: hasPicture(row.thumb) ? imageSrc(row.thumb) : '', stock: stockPicture(row.type) }
+  return tilePicture(row.thumb, row.type)
 }
 
 /** The price shown after "￥": the server's text with its "," separators removed. */

@@ -1,6 +1,8 @@
 // SKU choice of a goods: attribute groups, their values, the SKU key `spec_key` and which values
 // can still be tapped. Pure: the goods detail and the channel product build on it.
 
+import { idOf, records, text } from './value'
+
 type Num = number | string
 
 export interface SkuAttrValue {
@@ -23,10 +25,12 @@ export interface GoodsSku {
   /** The SKU key, written like `spec_key`. */
   attributes: string
   name: string
-  price_seller: Num
-  goods_number: Num
+  /** As sent. */
+  price_seller: string
+  /** The SKU's stock, as sent. */
+  goods_number: string
   /** Main-stone weight of an outside mounting's SKU. */
-  diamond_weight?: Num
+  diamond_weight: string
 }
 
 /** The chosen value of each group: attribute id → "attr:value". */
@@ -97,25 +101,36 @@ export function toggleValue(groups: SkuAttrGroup[], chosen: ChosenPairs, value: 
   return true
 }
 
-/** The attribute groups of a record with both flags on every value; anything malformed is left out. */
+/**
+ * The attribute groups of a record with both flags on every value; a group without a value list
+ * and a value without an id are left out, names are read as texts. A value without its own
+ * attribute id takes its group's.
+ */
 export function readGroups(skuattr: unknown): SkuAttrGroup[] {
-  if (!Array.isArray(skuattr)) return []
-  return skuattr.flatMap((g): SkuAttrGroup[] => {
-    if (!g || typeof g !== 'object' || !Array.isArray((g as SkuAttrGroup).sub_attr_id)) return []
-    const group = g as SkuAttrGroup
-    const values = group.sub_attr_id.filter((v) => v && typeof v === 'object')
-      .map((v) => ({ ...v, attrvaluename: String(v.attrvaluename ?? ''), click: true, select: false }))
-    return [{ attr_id: group.attr_id, attrname: String(group.attrname ?? ''), sub_attr_id: values }]
+  return records(skuattr).flatMap((g): SkuAttrGroup[] => {
+    const attrId = idOf(g.attr_id)
+    if (attrId === undefined || !Array.isArray(g.sub_attr_id)) return []
+    const values = records(g.sub_attr_id).flatMap((v): SkuAttrValue[] => {
+      const valueId = idOf(v.attr_value_id)
+      if (valueId === undefined) return []
+      return [{ attr_id: idOf(v.attr_id) ?? attrId, attr_value_id: valueId, attrvaluename: text(v.attrvaluename), click: true, select: false }]
+    })
+    return [{ attr_id: attrId, attrname: text(g.attrname), sub_attr_id: values }]
   })
 }
 
-/** The SKU list as it arrives: names with "；" for "~~", entries without a key left out. */
+/** The SKU list as it arrives: names with "；" for "~~", every field read as text, entries without a key left out. */
 export function readSkus(data: unknown): GoodsSku[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((s): GoodsSku[] => {
-    if (!s || typeof s !== 'object' || typeof (s as GoodsSku).attributes !== 'string') return []
-    const sku = s as GoodsSku
-    return [{ ...sku, name: nameText(sku.name) }]
+  return records(data).flatMap((s): GoodsSku[] => {
+    const attributes = text(s.attributes)
+    if (attributes === '') return []
+    return [{
+      attributes,
+      name: nameText(text(s.name)),
+      price_seller: text(s.price_seller),
+      goods_number: text(s.goods_number),
+      diamond_weight: text(s.diamond_weight),
+    }]
   })
 }
 

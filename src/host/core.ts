@@ -26,6 +26,7 @@ export interface PageEntry {
   rect?: OpenFrameOptions['rect']
   backKey: Set<() => void>
   onHidden: Set<() => void>
+  onShown: Set<() => void>
   functions: Map<string, (...args: unknown[]) => void>
   /** Whether the page has loaded and drawn; a hand-over to its window waits for it. */
   drawn: 'pending' | 'drawn' | 'failed'
@@ -102,6 +103,7 @@ export class HostCore {
     const previousTop = this.top
     const params = options.pageParam ?? {}
     let win = this.findWindow(options.name)
+    const broughtForward = !!win && !options.reload
     if (win) {
       this.windows.splice(this.windows.indexOf(win), 1)
       this.windows.push(win)
@@ -122,16 +124,22 @@ export class HostCore {
       this.windows.push(win)
       this.adapters.startPage(win, win)
     }
-    if (previousTop && previousTop !== win) this.fireHidden(previousTop)
+    if (previousTop && previousTop !== win) {
+      this.fireHidden(previousTop)
+      if (broughtForward) this.fireShown(win)
+    }
     this.changed()
   }
 
   closeWindow(win: WindowEntry): void {
     const i = this.windows.indexOf(win)
     if (i < 0) return
+    const wasTop = win === this.top
     this.windows.splice(i, 1)
     this.disposeWindowPages(win)
     for (const w of win.waiting.splice(0)) w(false)
+    const top = this.top
+    if (wasTop && top) this.fireShown(top)
     this.changed()
   }
 
@@ -258,6 +266,10 @@ export class HostCore {
     for (const p of [win, ...win.frames]) for (const h of [...p.onHidden]) p.scope.run(h)
   }
 
+  private fireShown(win: WindowEntry): void {
+    for (const p of [win, ...win.frames]) for (const h of [...p.onShown]) p.scope.run(h)
+  }
+
   emit(event: string, extra: Record<string, unknown>): void {
     for (const h of [...(this.events.get(event) ?? [])]) h(extra)
   }
@@ -275,6 +287,7 @@ export class HostCore {
     entry.scope = this.newScope(entry.name)
     entry.backKey = new Set()
     entry.onHidden = new Set()
+    entry.onShown = new Set()
     entry.functions = new Map()
     entry.drawn = 'pending'
     entry.host = this.scopedHost(entry)
@@ -297,6 +310,7 @@ export class HostCore {
       hidden: false,
       backKey: new Set(),
       onHidden: new Set(),
+      onShown: new Set(),
       functions: new Map(),
       drawn: 'pending',
       scrolls: 0,
@@ -375,6 +389,7 @@ export class HostCore {
       },
       onBackKey: (h) => listen(entry.backKey, h),
       onHidden: (h) => listen(entry.onHidden, h),
+      onShown: (h) => listen(entry.onShown, h),
       on: (event, handler) => {
         let set = this.events.get(event)
         if (!set) this.events.set(event, (set = new Set()))

@@ -183,6 +183,8 @@ export interface PageWindows {
   onBackKey(handler: () => void): Unsubscribe
   /** This page's window was covered by another window. */
   onHidden(handler: () => void): Unsubscribe
+  /** This page's window is on top again: the window over it closed, or it was brought forward as it stood. */
+  onShown(handler: () => void): Unsubscribe
   /** App-wide named events. */
   on(event: string, handler: (extra: Record<string, unknown>) => void): Unsubscribe
   emit(event: string, extra?: Record<string, unknown>): void
@@ -436,9 +438,17 @@ export interface ImAbility {
   readonly im: ImClient
 }
 
+/** The app's cache of fetched files (not its storage): its size and a way to empty it. */
+export interface CacheAbility {
+  /** Bytes held; negative when the platform has no cache to measure. */
+  getCacheSize(): Promise<number>
+  /** Resolves once the cache is empty. */
+  clearCache(): Promise<void>
+}
+
 export interface Host
   extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
-    PermissionAbility, PictureAbility, MapAbility, ImAbility, ChatBoxAbility, RecorderAbility {
+    PermissionAbility, PictureAbility, MapAbility, ImAbility, ChatBoxAbility, RecorderAbility, CacheAbility {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings
   readonly log: DebugLog

@@ -2,7 +2,7 @@
 // call: the list, and taking goods out of it.
 
 import type { CollectionGoodsItem } from '../domain/goods'
-import { failureText, fieldsOf, idOf, type FieldReader } from './reply'
+import { failureText, fieldsOf, idOf, noAnswerText, type FieldReader } from './reply'
 import { msgOf, statusOf } from './server'
 import type { Asked, Runtime } from './index'
 
@@ -49,9 +49,11 @@ export function createFavouriteCalls(rt: Runtime) {
     },
 
     /** A detail page's heart: adds or removes its one goods, directly; the page judges the status. */
-    async mark(favourite: boolean, goodsId: unknown): Promise<{ ok: true; status: number; msg: string } | { ok: false }> {
+    async mark(favourite: boolean, goodsId: unknown): Promise<{ ok: true; status: number; msg: string } | { ok: false; error: string }> {
       const res = await rt.send({ method: 'POST', path: favourite ? FAVOURITES_ADD : FAVOURITES_REMOVE, token: true, json: { goods_id: goodsId } })
-      return res.ok ? { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply) } : { ok: false }
+      // A reply that is no JSON is no answer either: the heart is told as failed.
+      if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res) }
+      return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply) }
     },
 
     /** Takes the goods out of the favourites: their ids as texts, in grid order. */

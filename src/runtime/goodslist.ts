@@ -3,12 +3,12 @@
 // price hiding. Each list says only how it asks for a page and for its filter groups.
 
 import { reactive } from 'vue'
-import { godetail, isPriceHidden, type DetailTarget, type DispatchSpelling, type GoodsListItem } from '../domain/goods'
-import { attrFilterString, attrGroupsOf, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEntry, toggleAttrOption, type AttrFilterGroup, type AttrSelection, type SortBarState, type SortEntryDef } from '../domain/listquery'
+import { godetail, isPriceHidden, tilePicture, type DetailTarget, type DispatchSpelling, type GoodsListItem } from '../domain/goods'
+import { priceFigure } from '../domain/money'
+import { attrFilterString, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEntry, toggleAttrOption, type AttrFilterGroup, type AttrSelection, type SortBarState, type SortEntryDef } from '../domain/listquery'
 import { sanitizeHtml } from './sanitize'
 import { createPagedList, isAtBottom, type PageOutcome, type ScrollMeasure } from './paging'
-import type { Fields, ReplyEnvelope, Runtime } from './index'
-import { wholeNumber } from './reply'
+import type { Runtime } from './index'
 
 /** A page parameter as text; empty when it is absent. */
 export function paramText(value: unknown): string {
@@ -20,45 +20,30 @@ export interface ListQuery {
   filter: string
 }
 
+/** A page as a list's loader answers it: its tiles (and the page the server says it sent), or why none came. */
+export type LoadedPage<T> =
+  | { ok: true; value: { tiles: T[]; page?: number } }
+  /** `told` when the shared status table has already shown the user why. */
+  | { ok: false; error: string; told: boolean }
+
+/** The filter groups as the loader answers them: null when the list has none. */
+export type LoadedGroups = { ok: true; value: AttrFilterGroup[] | null } | { ok: false; error: string; told: boolean }
+
 export interface GoodsListOptions<T> {
   /** Asks for one page with the query in force when it is asked. */
-  loadPage(page: number, query: ListQuery): Promise<PageOutcome<T>>
-  /** Asks for the filter groups; null when the reply holds none, 'failed' when none came. */
-  loadGroups(): Promise<AttrFilterGroup[] | null | 'failed'>
+  loadPage(page: number, query: ListQuery): Promise<LoadedPage<T>>
+  /** Asks for the filter groups. */
+  loadGroups(): Promise<LoadedGroups>
   /** The detail dispatch of this screen, or its own way of opening a tile. */
   dispatch: DispatchSpelling | ((tile: T) => DetailTarget)
   sortEntries?: readonly SortEntryDef[]
   /** The highlighted entry at start (-1: none) and the order text at start. */
   startActive?: number
   startSort?: string
-  /** The price a tile shows after "￥"; `price_seller` as the server sends it when absent. */
-  priceOf?: (tile: T) => unknown
+  /** The price a tile shows after "￥"; `price_seller` in the shop's price format when absent. */
+  priceOf?: (tile: T) => string
   /** Whether an empty first page shows the end mark beside the empty state. */
   endMarkWhenEmpty: boolean
-}
-
-/** A list request through `request`: the page's tiles, or 'failed' when the status table kept the reply. */
-export async function requestPage<T = GoodsListItem>(rt: Runtime, url: string, data: Fields, pageFromReply: boolean): Promise<PageOutcome<T>> {
-  let outcome: PageOutcome<T> = 'failed'
-  await rt.request({
-    url,
-    data,
-    _callback: (reply: ReplyEnvelope) => {
-      const items = Array.isArray(reply.data)
-        ? (reply.data.filter((t) => t && typeof t === 'object') as T[])
-        : []
-      const page = pageFromReply ? wholeNumber(reply.page) : undefined
-      outcome = { items, end: items.length === 0, ...(page !== undefined && page > 0 ? { page } : {}) }
-    },
-  })
-  return outcome
-}
-
-/** The filter-group request through `request`. */
-export async function requestGroups(rt: Runtime, data: Fields): Promise<AttrFilterGroup[] | null | 'failed'> {
-  let groups: AttrFilterGroup[] | null | 'failed' = 'failed'
-  await rt.request({ url: '/goods/getattrsbycat', data, _callback: (reply) => { groups = attrGroupsOf(reply.data) } })
-  return groups
 }
 
 export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Runtime, options: GoodsListOptions<T>) {
@@ -75,12 +60,28 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     hidePrice: false,
     /** The groups' reply hides the loading picture even while a page is awaited. */
     loaderHidden: false,
+    /** Why the last page did not come; shown with "重试" in place of the loading picture. */
+    failure: '',
+    /** The filter groups did not come: the panel says so and offers another try. */
+    groupsFailed: false,
   })
 
+  /** A failure the status table has not told is told here, so no load or tap ends silently. */
+  function tell(r: { error: string; told: boolean }): void {
+    if (!r.told) rt.host.toast({ msg: r.error })
+  }
+
   const paged = createPagedList<T>({
-    load: (page) => {
+    load: async (page): Promise<PageOutcome<T>> => {
       state.loaderHidden = false
-      return options.loadPage(page, { sort: state.bar.sort, filter: state.filter })
+      const r = await options.loadPage(page, { sort: state.bar.sort, filter: state.filter })
+      if (!r.ok) {
+        state.failure = r.error
+        tell(r)
+        return 'failed'
+      }
+      state.failure = ''
+      return { items: r.value.tiles, end: r.value.tiles.length === 0, ...(r.value.page !== undefined ? { page: r.value.page } : {}) }
     },
     keyOf: (t) => String(t.id),
     askPastEnd: true,
@@ -88,8 +89,9 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
 
   const view = reactive({
     get tiles() { return paged.state.items },
-    /** A failed page leaves the loading picture showing. */
-    get loading() { return (paged.state.loading && !state.loaderHidden) || paged.state.error },
+    get loading() { return paged.state.loading && !state.loaderHidden },
+    /** The last page did not come: its failure and "重试" stand under the tiles (in their place when there are none). */
+    get failed() { return paged.state.error && !paged.state.loading },
     get empty() { return paged.state.page > 1 && paged.state.items.length === 0 && !paged.state.loading },
     /** Stays up while the page after the end is awaited. */
     get endMark() {
@@ -97,11 +99,19 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     },
   })
 
+  let groupsLoading = false
   async function loadGroups(): Promise<void> {
-    const groups = await options.loadGroups()
-    if (groups === 'failed') return
-    state.groups = groups ?? []
-    state.noGroups = groups === null
+    if (groupsLoading) return
+    groupsLoading = true
+    state.groupsFailed = false
+    const r = await options.loadGroups()
+    groupsLoading = false
+    if (!r.ok) {
+      state.groupsFailed = true
+      return
+    }
+    state.groups = r.value ?? []
+    state.noGroups = r.value === null
     state.loaderHidden = true
   }
 
@@ -124,6 +134,10 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
       state.bar = tapSortEntry(state.bar, index)
       return restart()
     },
+    /** "重试" under a failed page asks for it again. */
+    retry(): Promise<void> { return paged.loadMore() },
+    /** "重试" in the panel asks for the filter groups again. */
+    retryGroups(): Promise<void> { return loadGroups() },
     openPanel(): void { state.panelOpen = true },
     /** The shade closes the panel; the chips stay and nothing is reloaded. */
     closePanel(): void { state.panelOpen = false },
@@ -149,7 +163,9 @@ export function createGoodsList<T extends GoodsListItem = GoodsListItem>(rt: Run
     pulled(): void { state.pulling = false },
     priceHidden: (t: T): boolean => isPriceHidden(t.type, t.supply_goods_id, state.hidePrice),
     nameHtml: (t: T): string => sanitizeHtml(t.name),
-    price: (t: T): unknown => (options.priceOf ? options.priceOf(t) : t.price_seller),
+    price: (t: T): string => (options.priceOf ? options.priceOf(t) : priceFigure(t.price_seller)),
+    /** The tile's own picture, or the stock picture of its kind. */
+    picture: (t: T) => tilePicture(t.thumb, t.type),
     open(t: T): void {
       const d = options.dispatch
       const target = typeof d === 'function' ? d(t) : godetail(t as unknown as Record<string, unknown>, d)

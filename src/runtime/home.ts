@@ -12,8 +12,16 @@ export interface VersionReply {
 
 export type VersionOutcome = 'newer' | 'latest' | 'failed'
 
+export interface VersionCheckOptions {
+  /**
+   * The user asked (the settings' row): a current version is told, "马上更新" first forgets a
+   * postponed update, and "以后再说" writes nothing.
+   */
+  asked?: boolean
+}
+
 /** Asks the version service; on a newer version offers the update. */
-export async function checkVersion(rt: Runtime): Promise<VersionOutcome> {
+export async function checkVersion(rt: Runtime, options: VersionCheckOptions = {}): Promise<VersionOutcome> {
   const host = rt.host
   const res = await rt.send({
     method: 'GET',
@@ -23,17 +31,27 @@ export async function checkVersion(rt: Runtime): Promise<VersionOutcome> {
     query: { client: host.device.systemType === 'ios' ? '1' : '2', version: host.device.appVersion },
   })
   if (!res.ok) return 'failed'
-  if (statusOf(res.reply) !== 101) return 'latest'
-  // A version that is not text (or a number) is as good as none: the offer would show junk.
+  // A version that is not text (or a number) is as good as none: the message would show junk.
   const v = fieldsOf(res.reply).record('info')?.text('app_version')
-  if (v === undefined || v.trim() === '') return 'latest'
+  const known = v !== undefined && v.trim() !== ''
+  if (statusOf(res.reply) !== 101) {
+    if (options.asked && known) {
+      await host.alert({ title: '版本更新', msg: `当前已是最新版本，版本号：${v}`, buttons: ['确定'] })
+    }
+    return 'latest'
+  }
+  if (!known) return 'latest'
   const tapped = await host.confirm({
     title: '有新版本',
     msg: `已发布最新版本，建议您尽快更新。版本号：${v}`,
     buttons: ['马上更新', '以后再说'],
   })
-  if (tapped === 0) host.openAppMarket()
-  else host.storage.setItem('noVersion', 'false')
+  if (tapped === 0) {
+    if (options.asked) host.storage.removeItem('noVersion')
+    host.openAppMarket()
+  } else if (!options.asked) {
+    host.storage.setItem('noVersion', 'false')
+  }
   return 'newer'
 }
 

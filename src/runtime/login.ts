@@ -3,6 +3,7 @@
 // token reads it through getToken.
 
 import type { KeyValueStorage } from '../host/types'
+import { isRecord } from '../domain/value'
 
 /** The logged-in user as the login reply gives it; the runtime itself reads only `token`. */
 export interface UserRecord {
@@ -50,10 +51,21 @@ export function createStoredLogin(storage: KeyValueStorage) {
     clearUserInfo(): void {
       storage.removeItem('user')
       storage.removeItem('token')
+      // The chat identity belongs to the login: the next user never chats as this one.
+      storage.removeItem(KFTOKEN_KEY)
     },
     getWeixinInfo: (): Record<string, unknown> | null => readJson(storage, 'weixinuser'),
     clearWeixinInfo: (): void => storage.removeItem('weixinuser'),
     getHide_price: (): boolean => storage.getItem('hide_price') === '1',
+    /**
+     * Refreshes the stored user with the server's fields: what the server leaves out (or sends as
+     * null) keeps its stored value, so the user name survives; the token stays under its own key.
+     */
+    mergeUserInfo(fields: Record<string, unknown>): void {
+      const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== null && v !== undefined))
+      const stored = readJson<unknown>(storage, 'user')
+      storage.setItem('user', JSON.stringify(withoutToken({ ...(isRecord(stored) ? stored : {}), ...given })))
+    },
     getKftoken: (): string | null => storage.getItem(KFTOKEN_KEY),
     setKftoken: (token: string): void => storage.setItem(KFTOKEN_KEY, token),
     clearKftoken: (): void => storage.removeItem(KFTOKEN_KEY),

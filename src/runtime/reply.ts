@@ -3,6 +3,7 @@
 // handed on here so a calls module needs one import.
 
 import { msgOf, statusOf, type ServerResult } from './server'
+import type { ServerRecord } from '../domain/value'
 
 export { fieldsOf, idOf, isRecord, numberOf, records, text, wholeNumber, type FieldReader, type ServerRecord } from '../domain/value'
 
@@ -83,8 +84,11 @@ export function readRows<T>(list: readonly unknown[], read: (row: unknown) => T 
 /** A direct call whose page judges the status itself: status, message and data read, or the failure in words. */
 export type Answer<T> = { ok: true; status: number; msg: string; data: T } | { ok: false; error: string }
 
-/** Reads a direct call's reply with `read`; a reply that is not a JSON object counts as a failure. */
-export function answerOf<T>(res: ServerResult, read: (data: unknown) => T): Answer<T> {
+/**
+ * Reads a direct call's reply with `read` (given the reply's `data`, and the whole reply for a field
+ * that stands beside it); a reply that is not a JSON object counts as a failure.
+ */
+export function answerOf<T>(res: ServerResult, read: (data: unknown, reply: ServerRecord) => T): Answer<T> {
   if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res) }
-  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
+  return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data, res.reply) }
 }

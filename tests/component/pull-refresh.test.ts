@@ -31,7 +31,8 @@ describe('a pull of the refresh header', () => {
     })
     const [win, frame] = at.split('/') as [string, string]
     app.launch(win)
-    app.core.openFrame(app.window(win), { name: frame })
+    // The submitted screen asks for nothing without its order's id.
+    app.core.openFrame(app.window(win), { name: frame, pageParam: frame === 'success_frm' ? { id: 7 } : {} })
     const w = mount(View, { props: { ctx: app.entry(at).ctx } })
     await flushPromises()
     const before = app.requests.map(path)

@@ -7,7 +7,7 @@ import type { AnyScreenCase, Opened, ScreenCase, ScreenTap } from '../support/fa
 import type { TestShop } from '../support/demo'
 import { settle } from '../support/demo'
 import { started } from '../support/pages'
-import type { RegionNode } from '../../src/domain/region'
+import type { PickerNode } from '../../src/domain/region'
 import type createAddressListFrm from '../../src/pages/user/address/addressList_frm'
 import type createAddressFrm from '../../src/pages/user/address/address_frm'
 import type createAddressAddFrm from '../../src/pages/user/address/addressAdd_frm'
@@ -42,10 +42,10 @@ async function confirmed({ shop }: Opened, start: () => Promise<void>, button: s
 }
 
 /** A form filled in so that it passes the checks, with a picked region. */
-function fill(state: AddForm['state'], pick: (picked: RegionNode[]) => void): void {
+function fill(state: AddForm['state'], pick: (picked: PickerNode[]) => void): void {
   const province = state.columns[0]!
-  const city = province.children[0]!
-  pick([province, city, city.children[0]!])
+  const city = province.children![0]!
+  pick([province, city, city.children![0]!])
   Object.assign(state, { recname: '周女士', phone: '13900001111', address: '科苑南路3099号' })
 }
 

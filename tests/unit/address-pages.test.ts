@@ -5,7 +5,7 @@ import { NETWORK_DOWN } from '../../src/runtime'
 import { httpErrorText, UNREADABLE } from '../../src/runtime/reply'
 import { ADDRESS_TEXT as T } from '../../src/domain/address'
 import type { HttpResult, PageModel } from '../../src/host/types'
-import type { RegionNode } from '../../src/domain/region'
+import type { PickerNode } from '../../src/domain/region'
 import type { AddressBook } from '../../src/pages/user/address/addressBook'
 import type { AddressForm } from '../../src/pages/user/address/addressForm'
 import { createTestShop, inProcess, settle } from '../support/demo'
@@ -42,13 +42,13 @@ function shop(loggedIn = true) {
 }
 
 /** The picker's nodes along the given names, as a confirmed pick hands them over. */
-function path(columns: RegionNode[], names: string[]): RegionNode[] {
-  const out: RegionNode[] = []
+function path(columns: PickerNode[], names: string[]): PickerNode[] {
+  const out: PickerNode[] = []
   let level = columns
   for (const n of names) {
     const node = level.find((x) => x.text === n)!
     out.push(node)
-    level = node.children
+    level = node.children ?? []
   }
   return out
 }

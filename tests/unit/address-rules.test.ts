@@ -35,6 +35,9 @@ describe('region tree', () => {
 
   it('feeds the picker with the provinces below the root, and nothing when no tree can be built', () => {
     expect(pickerColumns(ROWS).map((n) => n.text)).toEqual(['广东', '浙江'])
+    // A district carries no children, or the picker draws an empty fourth column.
+    const [gd] = pickerColumns(ROWS)
+    expect(gd!.children![0]!.children!.map((d) => [d.text, 'children' in d])).toEqual([['天河区', false], ['越秀区', false]])
     expect(pickerColumns([])).toEqual([])
     expect(pickerColumns([{ id: 1, name: '中国', pid: 0 }])).toEqual([])
   })

@@ -3,16 +3,19 @@ import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import type createCartFrm from '../../src/pages/cart/cart_frm'
 import type createCartWin from '../../src/pages/cart/cart_win'
-import { hideFlag, selectedIds, type CartGroup, type CartLine } from '../../src/pages/cart/cart_frm'
+import { CART_TEXT, hideFlag, selectedIds } from '../../src/pages/cart/cart_frm'
 import { findLine, selectedLines, setLineStock, userCart } from '../../demo-server/cart'
 import { addGoods } from '../../demo-server/routes/cart'
 import { createTestShop, pageModel, settle } from '../support/demo'
 import { started } from '../support/pages'
+import { NETWORK_DOWN } from '../../src/runtime/reply'
 
 type Cart = ReturnType<typeof createCartFrm>
 type CartWin = ReturnType<typeof createCartWin>
+type CartLineOf = Cart['state']['groups'][number]['sub'][number]
 
 const json = (body: unknown): HttpResult => ({ kind: 'response', status: 200, body: JSON.stringify(body) })
+const DOWN: HttpResult = { kind: 'failed', reason: 'network', message: 'down' }
 const path = (r: HttpRequest) => new URL(r.url).pathname.replace(/^\/api/, '')
 const sent = (app: MemoryApp, p: string) => app.requests.filter((r) => path(r) === p)
 const body = (r: HttpRequest | undefined) => (r?.body as { value: Record<string, unknown> } | undefined)?.value
@@ -20,10 +23,10 @@ const updates = (app: MemoryApp) => sent(app, '/cart/saveCart').map((r) => JSON.
 const toasts = (app: MemoryApp) => app.toasts.map((t) => t.msg)
 
 /** Goods of the demo catalogue: a ring with SKUs, earrings without, a made-to-order ring, a diamond. */
-const RING = { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 } // ¥6384.00, three in stock
-const EARRINGS = { goods_id: 1009, goods_num: 2 } // ¥2380.00 each, seven in stock
-const CUSTOM = { goods_id: 1033, spec_key: '5:12^12:35', goods_num: 1 } // ¥9999.00
-const DIAMOND = { goods_id: 1029, goods_num: 1 } // ¥19800.00, one of a kind
+const RING = { goods_id: 1022, spec_key: '5:12^12:36', goods_num: 1 } // ￥6,384.00, three in stock
+const EARRINGS = { goods_id: 1009, goods_num: 2 } // ￥2,380.00 each, seven in stock
+const CUSTOM = { goods_id: 1033, spec_key: '5:12^12:35', goods_num: 1 } // ￥9,999.00
+const DIAMOND = { goods_id: 1029, goods_num: 1 } // ￥19,800.00, one of a kind
 
 /** A logged-in demo shop whose cart holds `adds`, with the cart open and loaded. */
 async function demoCart(adds: Record<string, unknown>[], options: { hidePrice?: boolean; agentHides?: boolean; params?: Record<string, unknown> } = {}) {
@@ -88,7 +91,7 @@ describe('loading the cart', () => {
       ['成品', ['经典六爪钻石耳钉', '时尚排钻戒指']],
       ['白钻', ['GIA 0.50克拉 D色 VVS1 白钻']],
     ])
-    expect(vm.number(vm.state.totalMoney)).toBe('¥30944.00')
+    expect(vm.number(vm.state.totalMoney)).toBe('￥30,944.00')
     const ring = vm.state.groups[0]!.sub[1]!
     expect(vm.specText(ring)).toBe('18K白金；50分；F-G色 VS')
     expect(vm.hasQuantityBar(ring)).toBe(true)
@@ -99,12 +102,48 @@ describe('loading the cart', () => {
     ['status 1016', json({ status: 1016, msg: '购物车还是空的' }), 'empty', []],
     ['a snapshot without groups', json(snapshot({ list: [] })), 'empty', []],
     ['a snapshot whose list is no list', json(snapshot({ list: 'none' })), 'empty', []],
-    ['status 1001', json({ status: 1001, msg: '稍后再试' }), 'none', ['稍后再试']],
+    ['status 1001', json({ status: 1001, msg: '稍后再试' }), 'failed', ['稍后再试']],
+    ['a refusal', json({ status: 0, msg: '服务繁忙' }), 'failed', ['服务繁忙']],
+    ['a snapshot whose lines cannot be read', json(snapshot({ list: [{ type: '成品', sub: [{ id: { x: 1 }, goods_num: 1 }] }] })), 'failed', []],
+    ['no connection', DOWN, 'failed', []],
   ])('%s: no list and no footer', async (_label, reply, content, shown) => {
     const { app, vm } = await scriptedCart({ '/cart/index': () => reply })
     expect(vm.state.loading).toBe(false)
     expect(vm.state.content).toBe(content)
     expect(toasts(app)).toEqual(shown)
+  })
+
+  it('a cart that could not be loaded says why in its place; "重试" asks again', async () => {
+    let down = true
+    const { app, vm } = await scriptedCart({ '/cart/index': () => (down ? DOWN : json(snapshot())) })
+    expect(vm.state).toMatchObject({ content: 'failed', failure: NETWORK_DOWN, loading: false })
+    down = false
+    await vm.retry()
+    expect(vm.state).toMatchObject({ content: 'list', loading: false })
+    expect(sent(app, '/cart/index')).toHaveLength(2)
+  })
+
+  it('a reload that fails keeps the cart on screen and tells why', async () => {
+    let down = false
+    const { app, vm } = await scriptedCart({ '/cart/index': () => (down ? DOWN : json(snapshot())) })
+    down = true
+    vm.refresh()
+    await settle()
+    expect(vm.state.content).toBe('list')
+    expect(vm.state.groups[0]!.sub).toHaveLength(2)
+    expect(toasts(app)).toEqual([NETWORK_DOWN])
+  })
+
+  it('comes back to the top loaded afresh: lines ordered meanwhile are gone', async () => {
+    const { app, vm, lines, userId, demo } = await demoCart([EARRINGS, RING])
+    vm.jiesuan()
+    // An order takes the first line off the server's cart while the confirmation covers the cart.
+    const state = demo.control.state
+    userCart(state, userId).lines.splice(0, 1)
+    app.core.closeWindow(app.window('confirm_win'))
+    await settle()
+    expect(sent(app, '/cart/index')).toHaveLength(2)
+    expect(vm.state.groups.flatMap((g) => g.sub.map((l) => l.id))).toEqual(lines().map((l) => l.id))
   })
 
   it('logged out: the login opens, the cart window closes and the loading layer stays', async () => {
@@ -138,7 +177,7 @@ describe('selecting lines', () => {
 
   it.each([
     ['refused', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { status: 0, msg: '操作失败', times: 1 }), ['操作失败'], []],
-    ['lost on the network', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { transport: true, times: 1 }), [], ['网络异常，请稍后重试']],
+    ['lost on the network', (demo: ReturnType<typeof createTestShop>['demo']) => demo.control.force('/cart/saveCart', { transport: true, times: 1 }), [], [NETWORK_DOWN]],
   ])('a change %s puts the line back as it was and keeps the total', async (_label, fail, shown, alerts) => {
     const { app, demo, vm, lines, line } = await demoCart([EARRINGS, RING])
     fail(demo)
@@ -174,17 +213,47 @@ describe('selecting lines', () => {
     expect([line(0, 0).selected, line(0, 1).selected]).toEqual([0, 0])
   })
 
-  it('a refused select-all changes nothing but the box, silently; a failed one puts the box back', async () => {
+  it('a refused or failed select-all puts the box back as the server holds it and tells why', async () => {
     const { app, demo, vm, line } = await demoCart([EARRINGS, RING])
     demo.control.force('/cart/selectAll', { status: 0, msg: '操作失败', times: 1 })
     await vm.checkedAll()
-    expect(vm.state).toMatchObject({ selectedAll: 0, totalMoney: '11144.00' })
+    expect(vm.state).toMatchObject({ selectedAll: 1, totalMoney: '11144.00' })
     expect(line(0, 0).selected).toBe(1)
-    expect(toasts(app)).toEqual([])
+    expect(toasts(app)).toEqual(['操作失败'])
     demo.control.force('/cart/selectAll', { transport: true, times: 1 })
     await vm.checkedAll()
-    expect(vm.state.selectedAll).toBe(0)
-    expect(app.dialogs.map((d) => d.msg)).toEqual(['网络异常，请稍后重试'])
+    expect(vm.state.selectedAll).toBe(1)
+    expect(app.dialogs.map((d) => d.msg)).toEqual([NETWORK_DOWN])
+    demo.control.force('/cart/selectAll', { status: 0, times: 1 })
+    await vm.checkedAll()
+    expect(toasts(app)).toEqual(['操作失败', CART_TEXT.actionFailed])
+  })
+
+  it('an accepted change whose reply carries no readable total asks for the cart again', async () => {
+    const { app, demo, vm, line } = await demoCart([EARRINGS, RING])
+    demo.control.force('/cart/saveCart', { status: 100, data: { totalprice: { x: 1 } }, times: 1 })
+    await vm.listChecked(line(0, 0))
+    expect(sent(app, '/cart/index')).toHaveLength(2)
+    // The forced reply changed nothing on the server, and the reload shows just that.
+    expect(vm.state.totalMoney).toBe('11144.00')
+    expect(line(0, 0).selected).toBe(1)
+  })
+
+  it('a reload sent before a change and answered after it is asked again, so the change stays on screen', async () => {
+    const stale = held()
+    let loads = 0
+    const after = snapshot()
+    after.data.list[0]!.sub[0]!.selected = 0
+    const { app, vm } = await scriptedCart({
+      '/cart/index': () => (++loads === 2 ? stale.reply : json(loads === 1 ? snapshot() : after)),
+      '/cart/saveCart': () => json({ status: 100, data: { totalprice: '0.00', selectedAll: 0 } }),
+    })
+    vm.refresh()
+    await vm.listChecked(vm.state.groups[0]!.sub[0]!)
+    stale.release(json(snapshot()))
+    await settle()
+    expect(sent(app, '/cart/index')).toHaveLength(3)
+    expect(vm.state.groups[0]!.sub[0]!.selected).toBe(0)
   })
 
   it('a late reply does not overwrite the total of a newer one', async () => {
@@ -219,28 +288,31 @@ describe('quantity steps', () => {
     expect(vm.state.totalMoney).toBe('6384.00')
   })
 
-  it('two quick taps: the second step waits for the first reply, and neither is lost', async () => {
+  it('while a line\'s change is out, its box and steps take no tap; the line is busy until the reply', async () => {
     const first = held()
     const { app, vm } = await scriptedCart({
       '/cart/index': () => json(snapshot()),
-      '/cart/saveCart': () => (sent(app, '/cart/saveCart').length === 1 ? first.reply : json({ status: 100, data: { totalprice: '160.00' } })),
+      '/cart/saveCart': () => first.reply,
     })
     const line = vm.state.groups[0]!.sub[0]!
-    const taps = [vm.changeMoney(line, 1), vm.changeMoney(line, 1)]
+    const taps = [vm.changeMoney(line, 1), vm.changeMoney(line, 1), vm.changeMoney(line, -1), vm.listChecked(line)]
     await settle()
-    expect(updates(app)).toEqual([[{ id: 7, goods_num: 3, selected: 1 }]])
+    expect(vm.busyAt(line, 'step')).toBe(true)
     first.release(json({ status: 100, data: { totalprice: '130.00' } }))
     await Promise.all(taps)
-    expect(updates(app).map((u) => u[0])).toEqual([{ id: 7, goods_num: 3, selected: 1 }, { id: 7, goods_num: 4, selected: 1 }])
-    expect(line.goods_num).toBe(4)
-    expect(vm.state.totalMoney).toBe('160.00')
+    expect(updates(app)).toEqual([[{ id: 7, goods_num: 3, selected: 1 }]])
+    expect([line.goods_num, line.selected, vm.isBusy(line)]).toEqual([3, 1, false])
+    expect(vm.state.totalMoney).toBe('130.00')
   })
 
-  it('two quick taps against the demo shop end with both steps on the server', async () => {
-    const { vm, lines, line } = await demoCart([EARRINGS])
-    await Promise.all([vm.changeMoney(line(0), 1), vm.changeMoney(line(0), 1)])
-    expect(lines()[0]!.goods_num).toBe(4)
-    expect(vm.state.totalMoney).toBe('9520.00')
+  it.each([
+    ['a double tap on plus', (vm: Cart, l: () => CartLineOf) => [vm.changeMoney(l(), 1), vm.changeMoney(l(), 1)], '/cart/saveCart'],
+    ['a double tap on a box', (vm: Cart, l: () => CartLineOf) => [vm.listChecked(l()), vm.listChecked(l())], '/cart/saveCart'],
+    ['a double tap on select-all', (vm: Cart) => [vm.checkedAll(), vm.checkedAll()], '/cart/selectAll'],
+  ])('%s against the demo shop sends one request', async (_label, taps, p) => {
+    const { app, vm, line } = await demoCart([EARRINGS])
+    await Promise.all(taps(vm, () => line(0)))
+    expect(sent(app, p)).toHaveLength(1)
   })
 
   it('a step keeps the line\'s selection as held, the boolean of an earlier tap included', async () => {
@@ -256,7 +328,7 @@ describe('quantity steps', () => {
 
   it.each([
     ['refused', { status: 0, msg: '该商品库存不足！' }, ['该商品库存不足！'], []],
-    ['lost on the network', { transport: true }, [], ['网络异常，请稍后重试']],
+    ['lost on the network', { transport: true }, [], [NETWORK_DOWN]],
   ])('a step %s keeps the quantity and the total', async (_label, force, shown, alerts) => {
     const { app, demo, vm, line } = await demoCart([EARRINGS])
     demo.control.force('/cart/saveCart', { ...force, times: 1 })
@@ -281,9 +353,9 @@ describe('quantity steps', () => {
 })
 
 describe('deleting', () => {
-  it.each<[string, CartGroup[], string]>([
+  it.each<[string, Parameters<typeof selectedIds>[0], string]>([
     ['two lines', [{ type: '成品', sub: [{ id: 12, selected: 1 }, { id: 13, selected: 0 }, { id: 15, selected: true }] }], '12,15,'],
-    ['one line', [{ type: '成品', sub: [{ id: 12, selected: false }] }, { type: '定制', sub: [{ id: 3, selected: '1' }] }], '3,'],
+    ['one line', [{ type: '成品', sub: [{ id: 12, selected: false }] }, { type: '定制', sub: [{ id: 3, selected: 1 }] }], '3,'],
     ['none', [{ type: '成品', sub: [{ id: 12, selected: 0 }] }], ''],
   ])('the footer\'s ids for %s: %j', (_label, groups, ids) => {
     expect(selectedIds(groups)).toBe(ids)
@@ -342,7 +414,7 @@ describe('deleting', () => {
     expect(sent(app, '/cart/delCart')).toHaveLength(0)
   })
 
-  it('the total shows ¥0.00 from the delete until the reload answers; a refused delete only shows its msg', async () => {
+  it('the total shows ￥0.00 from the delete until the reload answers; a refused delete only shows its msg', async () => {
     const reload = held()
     let loads = 0
     const { app, vm } = await scriptedCart({
@@ -353,7 +425,7 @@ describe('deleting', () => {
     await settle()
     app.openDialog!.tap('确定')
     await settle()
-    expect(vm.number(vm.state.totalMoney)).toBe('¥0.00')
+    expect(vm.number(vm.state.totalMoney)).toBe('￥0.00')
     reload.release(json(snapshot({ selected_total_price: '30.00' })))
     await done
     expect(vm.state.totalMoney).toBe('30.00')
@@ -369,8 +441,8 @@ describe('deleting', () => {
 })
 
 describe('price hiding', () => {
-  const line = (over: Partial<CartLine>): CartLine => ({ selected: 1, g_type: 4, supply_goods_id: 0, ...over })
-  it.each<[string, CartGroup[], 1 | -1]>([
+  const line = (over: Partial<CartLineOf>) => ({ selected: 1, g_type: 4, supply_goods_id: 0, ...over })
+  it.each<[string, Parameters<typeof hideFlag>[0], 1 | -1]>([
     ['a selected own made-to-order piece in "定制"', [{ type: '定制', sub: [line({})] }], 1],
     ['the same after a tap (true)', [{ type: '定制', sub: [line({ selected: true })] }], 1],
     ['not selected', [{ type: '定制', sub: [line({ selected: false })] }], -1],

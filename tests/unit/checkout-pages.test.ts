@@ -8,6 +8,7 @@ import type createConfirmFrm from '../../src/pages/order/confirm_frm'
 import type createSuccessFrm from '../../src/pages/order/success_frm'
 import { createTestShop, settle } from '../support/demo'
 import { started } from '../support/pages'
+import { NETWORK_DOWN, UNREADABLE, httpErrorText } from '../../src/runtime/reply'
 
 type Confirm = ReturnType<typeof createConfirmFrm>
 type Success = ReturnType<typeof createSuccessFrm>
@@ -64,7 +65,8 @@ describe('order confirmation: loading', () => {
     const { confirm } = shop([{ goods_id: 1001, spec_key: '16:161' }, { goods_id: 1009, goods_num: 2 }])
     const vm = await confirm()
     expect(vm.state.lines.map((l) => [l.goods_name, vm.lineCount(l)])).toEqual([['新品 星光钻石项链', '数量：x 1'], ['经典六爪钻石耳钉', '数量：x 2']])
-    expect(vm.totalText).toBe('￥10440.00')
+    expect(vm.totalText).toBe('￥10,440.00')
+    expect(vm.state.lines.map(vm.linePrice)).toEqual(['￥5,680.00', '￥2,380.00'])
     expect(vm.defaults.map((a) => a.recname)).toEqual(['林小姐'])
     expect(vm.state.form.user_address_id).toBe(vm.defaults[0]!.id)
     expect(vm.state.stores.map((s) => s.name)).toContain('澜珂珠宝 天河城店')
@@ -129,6 +131,42 @@ describe('order confirmation: loading', () => {
     if (!alert) expect(app.lastToast).toBeTruthy()
     expect(vm.state.lines.length + vm.state.stores.length).toBeGreaterThan(0)
   })
+
+  it('without its preview the confirmation says why in place of the lines, takes no order, and "重试" asks again', async () => {
+    const { demo, sent, confirm } = shop()
+    demo.control.force('/order/addpre', { transport: true, times: 1 })
+    const vm = await confirm()
+    expect(vm.state).toMatchObject({ preview: 'failed', previewError: NETWORK_DOWN })
+    expect(vm.canSubmit).toBe(false)
+    await vm.retryPreview()
+    expect(vm.state.preview).toBe('ready')
+    expect(vm.state.lines).toHaveLength(1)
+    expect(vm.canSubmit).toBe(true)
+    expect(sent('/order/addsubmit')).toEqual([])
+  })
+
+  it('an address book that could not be read is not an empty one; a tap on the block asks again', async () => {
+    const { app, demo, sent, confirm } = shop()
+    demo.control.force('/user/getAddress', { httpError: 500, times: 1 })
+    const vm = await confirm()
+    expect(vm.state).toMatchObject({ addressState: 'failed', noAddressList: false })
+    vm.dizhi()
+    await settle()
+    expect(app.stack).toEqual(['under', 'confirm_win'])
+    expect(sent('/user/getAddress')).toHaveLength(2)
+    expect(vm.state.addressState).toBe('ready')
+    expect(vm.defaults.map((a) => a.recname)).toEqual(['林小姐'])
+  })
+
+  it('pickup stores that could not be loaded are asked for again when the store field is tapped', async () => {
+    const { demo, sent, confirm } = shop()
+    demo.control.force('/order/setorderstore', { transport: true, times: 1 })
+    const vm = await confirm()
+    expect(vm.state.stores).toEqual([])
+    expect(await vm.openStores()).toBe(true)
+    expect(sent('/order/setorderstore')).toHaveLength(2)
+    expect(vm.state.stores.length).toBeGreaterThan(0)
+  })
 })
 
 describe('order confirmation: submission', () => {
@@ -164,7 +202,7 @@ describe('order confirmation: submission', () => {
 
   it.each([
     { name: 'a refusal', force: { status: 0, msg: '商品库存不足' }, toast: '商品库存不足' },
-    { name: 'no connection', force: { transport: true }, toast: '网络异常，请稍后重试' },
+    { name: 'a refusal without a message', force: { status: 0 }, toast: '提交失败，请稍后重试' },
   ])('after $name the message shows, the screen stays and the button takes the next tap', async ({ force, toast }) => {
     const { app, demo, sent, confirm } = shop()
     const vm = await confirm()
@@ -187,6 +225,47 @@ describe('order confirmation: submission', () => {
     expect(app.stack).toEqual(['under', 'confirm_win'])
     await vi.advanceTimersByTimeAsync(1)
     expect(app.stack).toEqual(['under', 'login_win'])
+  })
+
+  it.each([
+    { name: 'no connection', force: { transport: true }, cause: NETWORK_DOWN },
+    { name: 'an HTTP error', force: { httpError: 500 }, cause: httpErrorText(500) },
+    { name: 'a reply that is not JSON', force: { nonJson: true }, cause: UNREADABLE },
+    { name: 'a success without the order id', force: { status: 100, msg: '提交成功', data: {} }, cause: '订单信息读取失败' },
+  ])('after $name the order may exist: no second submission until the orders were looked at', async ({ force, cause }) => {
+    const { app, demo, sent, confirm } = shop()
+    const vm = await confirm()
+    demo.control.force('/order/addsubmit', { ...force, times: 1 })
+    void vm.SubmitOrders()
+    await settle()
+    expect(app.openDialog).toMatchObject({ kind: 'confirm', buttons: ['查看订单', '取消'] })
+    expect(app.openDialog!.msg).toContain(cause)
+    expect(app.openDialog!.msg).toContain('订单可能已经生成')
+    app.openDialog!.tap('取消')
+    await settle()
+    // The next tap asks again instead of sending.
+    void vm.SubmitOrders()
+    await settle()
+    expect(sent('/order/addsubmit')).toHaveLength(1)
+    expect(vm.state.submitting).toBe(false)
+    app.openDialog!.tap('查看订单')
+    await settle()
+    expect(app.stack).toEqual(['under', 'orderList_win'])
+    expect(app.window('orderList_win').params).toEqual({ type: 0 })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent('/order/addconfirm')).toEqual([])
+  })
+
+  it('after "提交成功" no tap is taken until the submitted screen has opened', async () => {
+    const { app, sent, confirm } = shop([{ goods_id: 1009 }, { goods_id: 1011 }])
+    const vm = await confirm()
+    await vm.SubmitOrders()
+    expect(vm.state.handingOver).toBe(true)
+    await vm.SubmitOrders()
+    vm.dizhi()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent('/order/addsubmit')).toHaveLength(1)
+    expect(app.stack).toEqual(['under', 'success_win'])
   })
 
   it('a pickup filled in and left for delivery still sends the store, time, name and telephone', async () => {
@@ -274,8 +353,36 @@ describe('order-submitted screen', () => {
     const order = await placed(s)
     paymentsOf(s.state).reverse()
     const vm = await s.success()
-    expect(vm.state).toMatchObject({ pay_name: '线下转帐', order_sn: order.order_sn, order_amount: '2380.00', bank: '中国工商银行广州天河支行' })
-    expect([vm.payState, vm.isTransfer, vm.isOfflineCode, vm.amountText, vm.amountHidden]).toEqual(['待支付', true, true, '￥2380.00', false])
+    expect(vm.state.order).toMatchObject({ pay_name: '线下转帐', order_sn: order.order_sn, order_amount: '2380.00' })
+    expect(vm.state.bank).toBe('中国工商银行广州天河支行')
+    expect([vm.payState, vm.shipping, vm.isPickup, vm.isTransfer, vm.isOfflineCode, vm.amountText, vm.amountHidden])
+      .toEqual(['待支付', '物流配送', false, true, true, '￥2,380.00', false])
+  })
+
+  it('a pickup order shows "门店自取" with the store, its address and the booked time', async () => {
+    const s = shop()
+    const vm = await s.confirm()
+    fillPickup(vm)
+    await vm.SubmitOrders()
+    const done = await s.success()
+    expect([done.shipping, done.isPickup]).toEqual(['门店自取', true])
+    expect(done.state.order).toMatchObject({ store_name: '澜珂珠宝 天河城店', address: '广东省广州市天河区天河路208号天河城1层', shipping_time: '2026-12-26 10:00' })
+  })
+
+  it.each([
+    { name: 'a refusal', force: { status: 0, msg: '订单不存在' }, failure: '订单不存在', alert: false },
+    { name: 'no connection', force: { transport: true }, failure: NETWORK_DOWN, alert: true },
+    { name: 'a reply without its order', force: { status: 100, data: { order: 'x' } }, failure: '订单信息读取失败', alert: true },
+  ])('after $name the order\'s card says why, and "重试" asks again', async ({ force, failure, alert }) => {
+    const s = shop()
+    await placed(s)
+    s.demo.control.force('/order/addconfirm', { ...force, times: 1 })
+    const vm = await s.success()
+    expect(vm.state).toMatchObject({ summary: 'failed', failure })
+    expect(s.app.openDialog?.kind === 'alert').toBe(alert)
+    await vm.orderdetail()
+    expect(vm.state.summary).toBe('ready')
+    expect(vm.state.order.order_sn).not.toBe('')
   })
 
   it('an order paid otherwise shows no account rows and no transfer button; a hidden amount keeps its row', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  CHECKOUT_TEXT as T, clampPickup, hasOwnMadeToOrder, newSubmission, partsOf, paymentRow, pickupColumns, pickupTimeBounds,
+  CHECKOUT_TEXT as T, checkoutPreview, clampPickup, hasOwnMadeToOrder, linePicture, shippingText, submittedSummary, newSubmission, partsOf, paymentRow, pickupColumns, pickupTimeBounds,
   pickupTimeText, submissionFailure, transferAccount, type OrderSubmission, type PickupParts,
 } from '../../src/domain/checkout'
 import { yuanAsSent } from '../../src/domain/money'
@@ -109,5 +109,29 @@ describe('amounts as sent', () => {
     [Number.NaN, '￥'],
   ])('%s reads %s', (value, text) => {
     expect(yuanAsSent(value)).toBe(text)
+  })
+})
+
+describe('reading the preview and the placed order', () => {
+  it('reads every field as text or number; a picture outside the picture rule is none', () => {
+    const p = checkoutPreview({
+      total_goods_price: { x: 1 },
+      cartList: [null, { goods_name: 7, thumb: 'javascript:alert(1)', g_type: '0', spec_key_name: ['x'], member_goods_price: 'abc', goods_num: '2' }],
+      payment: 'x',
+    })
+    expect(p).toEqual({
+      total_goods_price: '',
+      cartList: [{ g_type: 0, supply_goods_id: undefined, thumb: '', goods_name: '7', spec_key_name: '', member_goods_price: '', goods_num: 2 }],
+      payment: [],
+    })
+    expect(linePicture(p!.cartList[0]!)).toEqual({ stock: 'baizuan.jpg' })
+    expect(checkoutPreview([])).toBeNull()
+  })
+
+  it('a placed order without its `order` record reads as none; a pickup names its store', () => {
+    expect(submittedSummary({ order: 'x' })).toBeNull()
+    const o = submittedSummary({ order: { shipping_type: '1', store_name: '天河城店', shipping_time: '2027-01-02 10:00', order_amount: 'n/a' }, is_hide_price: '1' })
+    expect(o).toMatchObject({ shipping_type: 1, store_name: '天河城店', order_amount: '', is_hide_price: 1, pay_name: '' })
+    expect([shippingText(1), shippingText(2), shippingText(undefined)]).toEqual(['门店自取', '物流配送', '物流配送'])
   })
 })

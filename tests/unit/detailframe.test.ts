@@ -128,14 +128,36 @@ describe('favourite mark', () => {
     ])
   })
 
+  // The toggle always answers: a refusal with its message, a failure with its text; the heart stays.
   it.each([
-    ['refused', json({ status: 0, msg: '失败' })],
-    ['failed', DOWN],
-  ])('a %s toggle changes nothing and shows nothing', async (_label, reply) => {
+    ['refused', json({ status: 0, msg: '收藏失败' }), '收藏失败'],
+    ['refused without a message', json({ status: 0 }), '操作失败，请稍后重试'],
+    ['failed', DOWN, '网络异常，请稍后重试'],
+    ['not JSON', { kind: 'response', status: 200, body: '<html>' } as HttpResult, '服务器返回的数据无法读取'],
+  ])('a %s toggle changes nothing and is told', async (_label, reply, shown) => {
     const { app, frame } = scriptedFrame(() => reply)
     await frame.collect()
+    expect(frame.state).toMatchObject({ favourite: false, collecting: false })
+    expect(app.toasts.map((t) => t.msg)).toEqual([shown])
+  })
+
+  it('takes one toggle at a time and sets the heart from the request it sent', async () => {
+    let answer: (r: HttpResult) => void = () => {}
+    const { app, frame } = scriptedFrame(() => json({}))
+    app.setHttp(() => new Promise<HttpResult>((r) => { answer = r }))
+    const first = frame.collect()
+    void frame.collect()
+    expect(frame.state.collecting).toBe(true)
+    // Whatever the mark shows meanwhile, the add that went out decides it.
+    frame.state.favourite = true
+    answer(json({ status: 100, msg: '收藏成功' }))
+    await first
+    expect(app.requests.map(path)).toEqual(['/user/addusergoodscollection'])
+    expect(frame.state).toMatchObject({ favourite: true, collecting: false })
+    app.setHttp(() => json({ status: 100, msg: '已取消收藏' }))
+    await frame.collect()
+    expect(app.requests.map(path)).toEqual(['/user/addusergoodscollection', '/user/delusergoodscollection'])
     expect(frame.state.favourite).toBe(false)
-    expect(app.toasts).toEqual([])
   })
 
   it('a toggle answered -1 toasts "请先登录", opens the login 1.5 s later and closes the page 0.5 s after', async () => {
@@ -201,14 +223,26 @@ describe('cart badge, logged-out flag and cart button', () => {
 
 describe('reviews', () => {
 
-  it('the preview takes a list on 100 and keeps its reviews otherwise', async () => {
+  it('the preview takes a list on 100 and keeps its reviews otherwise; a refusal or failure asks for "重试"', async () => {
     let reply = json({ status: 100, data: [{ score: 5, content: 'a' }, { score: 4, content: 'b' }, { score: 3, content: 'c' }] })
-    const { frame } = scriptedFrame(() => reply)
+    const { app, frame } = scriptedFrame(() => reply)
+    expect(frame.state.reviewsKnown).toBe(false)
     await frame.evalListData()
+    expect(frame.state).toMatchObject({ reviewsKnown: true, reviewsFailed: false })
     expect(frame.state.evalList).toHaveLength(3)
     reply = json({ status: 100, data: null })
     await frame.evalListData()
     expect(frame.state.evalList).toHaveLength(3)
+    reply = json({ status: 0, msg: '暂停服务' })
+    await frame.evalListData()
+    expect(frame.state).toMatchObject({ reviewsKnown: true, reviewsFailed: true })
+    reply = DOWN
+    await frame.retryReviews()
+    expect(frame.state.reviewsFailed).toBe(true)
+    expect(app.toasts.map((t) => t.msg)).toEqual(['网络异常，请稍后重试'])
+    reply = json({ status: 100, data: [] })
+    await frame.retryReviews()
+    expect(frame.state).toMatchObject({ reviewsKnown: true, reviewsFailed: false, evalList: [] })
   })
 
   it('"查看更多评价" opens all reviews with the goods id; the frame lists them', async () => {
@@ -219,7 +253,7 @@ describe('reviews', () => {
     withPages.app.launch('evaluation_win', { goods_id: '1022' })
     await settle(20)
     const list = withPages.app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm')
-    expect(list.state).toMatchObject({ showList: true, showEmpty: false })
+    expect(list.state.phase).toBe('list')
     expect(list.state.list).toHaveLength(3)
   })
 
@@ -239,16 +273,28 @@ describe('reviews', () => {
     expect(app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm').state.list).toEqual(read)
   })
 
+  // While the reply is awaited neither the count nor "该商品暂无评价！" shows; a refusal or a failure is
+  // no empty list: it is told with "重试".
   it.each([
-    ['100 with an empty list', json({ status: 100, data: [] }), true, false, 0],
-    ['100 without a list', json({ status: 100, data: null }), false, true, 0],
-    ['another status', json({ status: 0, msg: 'x' }), true, true, 0],
-    ['a failure', DOWN, true, true, 1],
-  ])('the all-reviews frame on %s: list %s, empty text %s', async (_label, reply, showList, showEmpty, alerts) => {
-    const app = createMemoryApp({ http: () => reply, pages: pageModel })
+    ['100 with an empty list', json({ status: 100, data: [] }), 'list', '', 0],
+    ['100 without a list', json({ status: 100, data: null }), 'empty', '', 0],
+    ['a refusal', json({ status: 0, msg: '暂停服务' }), 'failed', '暂停服务', 0],
+    ['a refusal without a message', json({ status: 0 }), 'failed', '加载失败，请稍后重试', 0],
+    ['a failure', DOWN, 'failed', '网络异常，请稍后重试', 1],
+  ])('the all-reviews frame on %s shows %s', async (_label, reply, phase, failure, alerts) => {
+    let answer: (r: HttpResult) => void = () => {}
+    const app = createMemoryApp({ http: () => new Promise<HttpResult>((r) => { answer = r }), pages: pageModel })
     app.launch('evaluation_win', { goods_id: '3' })
     await settle(20)
-    expect(app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm').state).toMatchObject({ showList, showEmpty })
+    const list = app.model<ReturnType<typeof createEvaluationFrm>>('evaluation_win/evaluation_frm')
+    expect(list.state.phase).toBe('loading')
+    answer(reply)
+    await settle()
+    expect(list.state).toMatchObject({ phase, failure })
     expect(app.dialogs).toHaveLength(alerts)
+    if (phase !== 'failed') return
+    app.setHttp(() => json({ status: 100, data: [{ score: 5, content: '好' }] }))
+    await list.retry()
+    expect(list.state).toMatchObject({ phase: 'list', list: [{ stars: 5, content: '好', create_time: '' }] })
   })
 })

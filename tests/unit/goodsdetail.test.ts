@@ -231,10 +231,25 @@ describe('goods detail choice and quantity', () => {
     expect(addBodies(app)).toMatchObject([{ spec_key: '12:45^13:50' }])
   })
 
-  it('a record that never comes keeps the cover and starts nothing else', async () => {
-    const { app, vm } = await scriptedDetail({ '/goods/getgoodsinfo': () => ({ kind: 'failed', reason: 'network', message: 'down' }) })
-    expect(vm.state.loading).toBe(true)
+  // The cover ends: the record's failure stands with "返回" and "重试"; nothing else is asked meanwhile.
+  it.each([
+    ['a refusal', json({ status: 0, msg: '商品不存在或已下架' }), '商品不存在或已下架', ['商品不存在或已下架']],
+    ['no connection', { kind: 'failed', reason: 'network', message: 'down' } as HttpResult, '网络异常，请稍后重试', []],
+    ['a reply without the record', json({ status: 100, data: 'x' }), '服务器返回的数据无法读取', []],
+  ])('a record answered by %s shows %j on the failure cover; "重试" loads the page', async (_label, reply, failure, shown) => {
+    let info = reply
+    const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/goods/getgoodsinfo': () => info })
+    expect(vm.state).toMatchObject({ loading: false, loaded: false, failure })
+    expect(toasts(app)).toEqual(shown)
     expect(app.requests.map(path)).toEqual(['/goods/getgoodsinfo'])
+    info = json({ status: 100, data: record() })
+    await vm.retry()
+    expect(vm.state).toMatchObject({ loading: false, loaded: true, failure: '', name: '测试戒指', goodsPrice: '1,200.00' })
+    expect(app.requests.map(path)).toEqual(['/goods/getgoodsinfo', '/goods/getgoodsinfo', '/goods/getgoodssku', '/user/getUserGoodsCollectionList', '/cart/index', '/order/evalList'])
+  })
+
+  it('the back button leaves a page whose record did not come', async () => {
+    const { app, vm } = await scriptedDetail({ '/goods/getgoodsinfo': () => ({ kind: 'failed', reason: 'network', message: 'down' }) })
     vm.frame.back()
     expect(app.stack).toEqual([])
   })
@@ -249,5 +264,85 @@ describe('goods detail choice and quantity', () => {
     await settle()
     expect(app.lastToast).toBe(shown)
     expect(vm.state.sheet).toBe(reply.kind === 'failed' ? 'spec' : '')
+  })
+})
+
+describe('one tap, one effect, and a SKU list that is known', () => {
+  it.each([0, 1] as const)('a second tap while the add of type %i is out sends nothing; its button shows the loading state', async (type) => {
+    let answer: (r: HttpResult) => void = () => {}
+    const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/Cart/addToCart': () => new Promise<HttpResult>((r) => { answer = r }) })
+    const first = vm.addcart(type)
+    void vm.addcart(type)
+    void vm.addcart(type === 0 ? 1 : 0)
+    await settle()
+    expect(vm.state.sending).toBe(type)
+    expect(sent(app, '/Cart/addToCart')).toHaveLength(1)
+    answer(json({ status: 100, msg: '加入购物车成功' }))
+    await first
+    expect(vm.state.sending).toBe(false)
+    expect(sent(app, '/Cart/addToCart')).toHaveLength(1)
+  })
+
+  it.each([
+    ['101', json({ status: 101, msg: '该商品没有规格' })],
+    ['100 with an empty list', json({ status: 100, data: [] })],
+  ])('a SKU list answered %s means no SKUs: the empty key goes out', async (_label, reply) => {
+    const { app, vm } = await scriptedDetail({ ...goodsRoutes(record({ skuattr: [] })), '/goods/getgoodssku': () => reply })
+    expect(vm.state).toMatchObject({ skuState: 'known', loading: false })
+    await vm.addcart(0)
+    await settle()
+    expect(addBodies(app)).toMatchObject([{ spec_key: '' }])
+  })
+
+  it.each([
+    ['no connection', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, ['网络异常，请稍后重试']],
+    ['a refusal', json({ status: 0, msg: '规格维护中' }), ['规格维护中']],
+    ['100 without a list', json({ status: 100, data: null }), ['规格加载失败，请稍后重试']],
+    ['HTTP 500', { kind: 'response', status: 500, body: '' } as HttpResult, ['服务器错误（HTTP 500）']],
+  ])('a SKU list answered by %s is no "no SKUs": the add asks for it again and never sends an empty key', async (_label, reply, told) => {
+    let skus: HttpResult = reply
+    const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/goods/getgoodssku': () => skus })
+    expect(vm.state).toMatchObject({ skuState: 'failed', loading: false })
+    expect(toasts(app)).toEqual(told)
+    // Asked again on adding, and failing again: nothing is sent.
+    await vm.addcart(0)
+    expect(sent(app, '/goods/getgoodssku')).toHaveLength(2)
+    expect(sent(app, '/Cart/addToCart')).toEqual([])
+    // The user's own choice made meanwhile stands once the list comes.
+    vm.choseAttr(0, 1) // 黄金
+    vm.choseAttr(1, 1) // 50分
+    skus = json({ status: 100, data: [SKUS[0], { ...SKUS[1], goods_number: 3 }] })
+    await vm.addcart(0)
+    await settle()
+    expect(addBodies(app)).toMatchObject([{ spec_key: '12:46^13:51' }])
+    expect(vm.state.nowchoseAttr).toBe('已选择:黄金；50分')
+  })
+
+  it.each([
+    [0, json({ status: 0 }), '操作失败，请稍后重试'],
+    [1, json({ status: 0 }), '操作失败，请稍后重试'],
+    [1, { kind: 'response', status: 200, body: '<html>' } as HttpResult, 'error init 服务器返回的数据无法读取'],
+  ])('an add of type %i answered without words is still told', async (type, reply, shown) => {
+    const { app, vm } = await scriptedDetail({ ...goodsRoutes(record()), '/Cart/addToCart': () => reply })
+    await vm.addcart(type as 0 | 1)
+    await settle()
+    expect(app.lastToast).toBe(shown)
+    expect(vm.state.sending).toBe(false)
+  })
+})
+
+describe('what the page shows', () => {
+  it('prices in the shop format; pictures through the address rule, the stock picture in place of a refused one', async () => {
+    const rec = record({
+      price_seller: 6880,
+      image: [{ big: '/a.svg' }, { big: 'javascript:alert(1)' }, { big: null }, { big: 'https://cdn.example.com/b.jpg' }],
+      thumb: 'data:text/html,x',
+    })
+    const { vm } = await scriptedDetail({ ...goodsRoutes(rec, [{ ...SKUS[0], price_seller: 12000 }]) })
+    expect(vm.state.pictures).toEqual(['/a.svg', '', 'https://cdn.example.com/b.jpg'])
+    expect(vm.state.thumb).toBe('')
+    expect(vm.price()).toBe('12,000.00')
+    expect(vm.paramPrice()).toBe('￥6,880.00')
+    expect(vm.stock()).toBe('zhubao.jpg')
   })
 })

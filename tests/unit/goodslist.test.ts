@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
 import type { GoodsList } from '../../src/runtime/goodslist'
-import { createTestShop, inProcess, settle } from '../support/demo'
+import { createTestShop, inProcess, settle, type TestShop } from '../support/demo'
 
 type Win = { state: { title: string }; ready(): void }
 type ListModel = GoodsList & { ready(): void }
 
-async function openList(win: 'goodslist_win' | 'brand_goodslist_win', params: Record<string, unknown>, storage?: Record<string, string>) {
+async function openList(win: 'goodslist_win' | 'brand_goodslist_win', params: Record<string, unknown>, storage?: Record<string, string>, before?: (shop: TestShop) => void) {
   const shop = createTestShop({ startPages: true, storage })
+  before?.(shop)
   shop.app.launch(win, params)
   const frame = win === 'goodslist_win' ? 'goodslist_frm' : 'brand_goodslist_frm'
   // Pages load lazily: wait until the frame's view model has started and page 1 is in.
@@ -220,6 +221,27 @@ describe('tiles', () => {
     expect(app.stack).toEqual([win, page])
   })
 
+  it('reads each tile through the reply reader: pictures through the address rule, prices in the shop format, no junk', async () => {
+    const { list } = await openList('goodslist_win', { goods_type: '4' }, undefined, ({ demo }) => {
+      demo.control.force('/goods/custom', {
+        status: 100,
+        times: 1,
+        data: [
+          { id: 1, name: '甲', thumb: 'javascript:alert(1)', price_seller: 6880, type: 4 },
+          { id: 2, name: { b: 1 }, thumb: '//elsewhere.example/x.png', price_seller: '1,200.5', type: '0' },
+          { id: 3, name: '丙', thumb: '/api/demo-img/ring-1.svg', price_seller: { x: 1 }, type: 3 },
+          { name: '无编号' },
+          null,
+        ],
+      })
+    })
+    expect(list.view.tiles.map((t) => [t.id, t.name, list.picture(t), list.price(t)])).toEqual([
+      [1, '甲', { src: '', stock: 'zhubao.jpg' }, '6,880.00'],
+      [2, '', { src: '', stock: 'baizuan.jpg' }, '1,200.50'],
+      [3, '丙', { src: '/api/demo-img/ring-1.svg', stock: 'zhubao.jpg' }, ''],
+    ])
+  })
+
   it('"首页逛逛" opens the home and leaves the list open', async () => {
     const { list, app } = await openList('goodslist_win', { goods_type: '4', category_id: '1' })
     expect(list.view.empty).toBe(true)
@@ -228,15 +250,40 @@ describe('tiles', () => {
     expect(app.stack).toEqual(['goodslist_win', 'main'])
   })
 
-  it('a refused page adds nothing and keeps the loading picture; a later bottom asks the same page again', async () => {
-    const { list, demo, calls, bottom, app } = await openList('goodslist_win', { goods_type: '4' })
-    demo.control.force('/goods/custom', { status: 0, msg: '服务繁忙', times: 1 })
+  it('a first page that fails is told and is no empty list; filter groups that fail are asked again from the panel', async () => {
+    const { list, app, calls } = await openList('brand_goodslist_win', { brand_id: 60 }, undefined, ({ demo }) => {
+      demo.control.force('/goods/getbrandlist', { httpError: 500, times: 1 })
+      demo.control.force('/goods/getattrsbycat', { nonJson: true, times: 1 })
+    })
+    await settle()
+    expect(app.toasts.map((t) => t.msg)).toEqual(['服务器错误（HTTP 500）'])
+    expect(list.view).toMatchObject({ failed: true, empty: false, endMark: false, loading: false })
+    expect(list.state).toMatchObject({ groupsFailed: true, noGroups: false })
+    await list.retryGroups()
+    expect(list.state.groupsFailed).toBe(false)
+    expect(list.state.groups.length).toBeGreaterThan(0)
+    await list.retry()
+    expect(list.view.tiles.length).toBeGreaterThan(0)
+    expect(calls().map((c) => c.path)).toEqual(['/goods/getbrandlist', '/goods/getattrsbycat', '/goods/getattrsbycat', '/goods/getbrandlist'])
+  })
+
+  // The loading picture ends on a failure too: the failure stands under the tiles with "重试".
+  it.each([
+    ['refused', (shop: TestShop) => shop.demo.control.force('/goods/custom', { status: 0, msg: '服务繁忙', times: 1 }), '服务繁忙'],
+    ['dropped', (shop: TestShop) => shop.demo.control.force('/goods/custom', { transport: true, times: 1 }), '网络异常，请稍后重试'],
+  ])('a %s page adds nothing, is told once and stands with "重试"; the retry and a later bottom ask that page again', async (_label, fail, told) => {
+    const shop = await openList('goodslist_win', { goods_type: '4' })
+    const { list, calls, bottom, app } = shop
+    fail(shop)
     await bottom()
-    expect(app.lastToast).toBe('服务繁忙')
-    expect(list.view).toMatchObject({ loading: true, endMark: false })
+    expect(app.toasts.map((t) => t.msg)).toEqual([told])
+    expect(list.view).toMatchObject({ loading: false, failed: true, endMark: false })
+    expect(list.state.failure).toBe(told)
     expect(list.view.tiles).toHaveLength(8)
-    await bottom()
-    expect(calls().filter((c) => c.path === '/goods/custom').map((c) => c.query?.page)).toEqual(['1', '2', '2'])
+    await list.retry()
+    expect(list.view).toMatchObject({ failed: false })
     expect(list.view.tiles).toHaveLength(16)
+    await bottom()
+    expect(calls().filter((c) => c.path === '/goods/custom').map((c) => c.query?.page)).toEqual(['1', '2', '2', '3'])
   })
 })

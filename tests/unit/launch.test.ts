@@ -172,9 +172,11 @@ describe('stored login and device shape', () => {
     expect(login.getToken()).toBe('tk')
     // The token is kept once, under its own key.
     expect(login.getUserInfo()).toEqual({ username: 'demo' })
+    store.set('kftoken', 'chat')
     login.clearUserInfo()
     expect(login.getToken()).toBeNull()
     expect(login.getUserInfo()).toBeNull()
+    expect(store.has('kftoken')).toBe(false)
   })
 
   it.each([

@@ -40,7 +40,7 @@ describe('login form', () => {
   })
 
   it('sends a form without the token, stores the login, then announces it and hands over to the home', async () => {
-    const { app, vm, fill, loginRequests } = await openLogin({ storage: { token: 'stale' } })
+    const { app, vm, fill, loginRequests } = await openLogin({ storage: { token: 'stale', kftoken: 'last-chat' } })
     const heard: unknown[] = []
     app.host('login_win').on('logonStatus', (extra) => heard.push(extra))
     fill(DEMO_USER.mobile, DEMO_USER.password)
@@ -54,6 +54,8 @@ describe('login form', () => {
     // The token is kept once, under its own key.
     expect(user).not.toHaveProperty('token')
     expect(app.store.get('token')).toMatch(/.{8,}/)
+    // The last user's chat identity does not pass to this one.
+    expect(app.store.has('kftoken')).toBe(false)
     expect(app.lastToast).toBe('登录成功')
 
     await vi.advanceTimersByTimeAsync(1499)

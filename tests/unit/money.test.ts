@@ -1,36 +1,37 @@
 import { describe, expect, it } from 'vitest'
-import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, stonePriceText, yuanPrice } from '../../src/domain/money'
+import { cartPrice, centsOf, centsText, cutMoney, matchTotal, moneyValue, priceFigure, stonePriceText, yuanPrice } from '../../src/domain/money'
 
 describe('the cart price display', () => {
   it.each<[unknown, string]>([
-    [1234.5, '¥1234.50'],
-    [99.999, '¥99.99'],
-    [0.9996, '¥1.00'],
-    ['', '¥0.00'],
-    [null, '¥0.00'],
-    [undefined, '¥0.00'],
-    [0, '¥0.00'],
-    ['12.3456', '¥12.34'],
-    ['5680.00', '¥5680.00'],
+    [1234.5, '￥1,234.50'],
+    [99.999, '￥99.99'],
+    [0.9996, '￥1.00'],
+    ['', '￥0.00'],
+    [null, '￥0.00'],
+    [undefined, '￥0.00'],
+    [0, '￥0.00'],
+    ['12.3456', '￥12.34'],
+    ['5680.00', '￥5,680.00'],
     // Rounded at the third decimal as written, not as the binary value lies.
-    [1.0005, '¥1.00'],
-    [2.0049, '¥2.00'],
-    [2.0055, '¥2.00'],
-    [0.0095, '¥0.01'],
+    [1.0005, '￥1.00'],
+    [2.0049, '￥2.00'],
+    [2.0055, '￥2.00'],
+    [0.0095, '￥0.01'],
     // The server's separators are read as nothing; other texts are no number.
-    ['1,234.5', '¥1234.50'],
-    ['abc', '¥0.00'],
-    ['12元', '¥0.00'],
-    [Number.NaN, '¥0.00'],
-    [true, '¥0.00'],
-    [{}, '¥0.00'],
+    ['1,234.5', '￥1,234.50'],
+    ['abc', '￥0.00'],
+    ['12元', '￥0.00'],
+    [Number.NaN, '￥0.00'],
+    [true, '￥0.00'],
+    [{}, '￥0.00'],
   ])('%j shows as %s', (value, shown) => {
     expect(cartPrice(value)).toBe(shown)
   })
 
-  it('uses the yen sign U+00A5, not the full-width sign of the other screens', () => {
-    expect(cartPrice(1).codePointAt(0)).toBe(0xa5)
-    expect(cutMoney(1)).toBe('1.00')
+  it('writes its own figure in the shop\'s one price format', () => {
+    expect(cutMoney(1234567.8915)).toBe('1234567.89')
+    expect(cartPrice(1234567.8915)).toBe('￥1,234,567.89')
+    expect(cartPrice(999.9996)).toBe('￥1,000.00')
   })
 
   it.each<[unknown, number | undefined]>([
@@ -92,7 +93,12 @@ describe('the shop price format', () => {
     ['', ''],
     [null, ''],
     [{ x: 1 }, ''],
+    [Number.NaN, ''],
+    [[6880], ''],
+    [-0.001, '￥0.00'],
   ])('%j reads %s', (value, shown) => {
     expect(yuanPrice(value)).toBe(shown)
+    // The figure of the views that draw the sign apart is the same price.
+    expect(priceFigure(value)).toBe(shown.replace('￥', ''))
   })
 })

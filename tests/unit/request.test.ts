@@ -40,6 +40,21 @@ describe('request and the reply-status table', () => {
     expect(app.toasts.map((t) => t.msg)).toEqual(toasts)
   })
 
+  // What `ask` answers, beside what the table shows: the handler's reading, or the reply kept, or none.
+  it.each([
+    ['100', json({ status: 100, data: [1] }), { kind: 'handed', status: 100, value: [1] }],
+    ['1001', json({ status: 1001, msg: '空空如也' }), { kind: 'handed', status: 1001, value: undefined }],
+    ['a refusal', json({ status: 0, msg: '商品不存在或已下架' }), { kind: 'kept', status: 0, msg: '商品不存在或已下架' }],
+    ['101', json({ status: 101, msg: '没有规格' }), { kind: 'kept', status: 101, msg: '没有规格' }],
+    ['-1', json({ status: -1 }), { kind: 'kept', status: -1, msg: '' }],
+    ['no connection', { kind: 'failed', reason: 'network', message: 'x' } as HttpResult, { kind: 'failed', error: '网络异常，请稍后重试' }],
+    ['HTTP 500', { kind: 'response', status: 500, body: '' } as HttpResult, { kind: 'failed', error: '服务器错误（HTTP 500）' }],
+    ['a body that is no JSON', { kind: 'response', status: 200, body: '<html>' } as HttpResult, { kind: 'failed', error: '网络异常，请稍后重试' }],
+  ])('ask on %s says what became of the call', async (_label, reply, outcome) => {
+    const { rt } = setup(reply)
+    expect(await rt.ask({ url: '/cart/index' }, (r) => r.data)).toEqual(outcome)
+  })
+
   it('sends GET fields as the query with Aid and the stored token', async () => {
     const { app, call } = setup(json({ status: 100 }))
     await call()

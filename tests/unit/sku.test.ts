@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  allowedPairs, candidateKey, keyHolds, markTappable, readGroups, toggleValue, valueOfPair, type SkuAttrGroup,
+  allowedPairs, candidateKey, keyHolds, markTappable, readGroups, readSkus, toggleValue, valueOfPair, type SkuAttrGroup,
 } from '../../src/domain/sku'
 
 // Two groups, attribute 12 (values 45, 46) and attribute 13 (values 50, 51).
@@ -87,5 +87,13 @@ describe('tappable values', () => {
     expect(readGroups(undefined)).toEqual([])
     expect(readGroups([null, { attr_id: 1 }, { attr_id: 2, attrname: 'x', sub_attr_id: [null, { attr_id: 2, attr_value_id: 3 }] }]))
       .toEqual([{ attr_id: 2, attrname: 'x', sub_attr_id: [{ attr_id: 2, attr_value_id: 3, attrvaluename: '', click: true, select: false }] }])
+    // Names that are no texts read as none; a value without an id cannot be chosen and is left out.
+    expect(readGroups([{ attr_id: '5', attrname: { a: 1 }, sub_attr_id: [{ attr_value_id: 7, attrvaluename: ['x'] }, { attrvaluename: '无编号' }] }]))
+      .toEqual([{ attr_id: '5', attrname: '', sub_attr_id: [{ attr_id: '5', attr_value_id: 7, attrvaluename: '', click: true, select: false }] }])
+  })
+
+  it('reads the SKU list as texts, leaving out entries without a key', () => {
+    expect(readSkus([null, { name: '无键' }, { attributes: '12:45', name: '铂金~~30分', price_seller: 1200, goods_number: '3', diamond_weight: null }]))
+      .toEqual([{ attributes: '12:45', name: '铂金；30分', price_seller: '1200', goods_number: '3', diamond_weight: '' }])
   })
 })

@@ -83,6 +83,28 @@ describe('window stack', () => {
     expect(app.stack).toEqual(['index', 'success_win'])
   })
 
+  it('fires window-shown on a window and its frames when it is on top again as it stood', () => {
+    const app = createMemoryApp()
+    app.launch('index')
+    const shown: string[] = []
+    app.launch('cart_win').openFrame({ name: 'cart_frm' })
+    app.host('cart_win').onShown(() => shown.push('win'))
+    app.host('cart_win/cart_frm').onShown(() => shown.push('frame'))
+    app.core.openWin({ name: 'confirm_win' })
+    // Closing a window beneath the top changes nothing on top.
+    app.core.closeWindow(app.window('index'))
+    expect(shown).toEqual([])
+    app.core.closeWindow(app.window('confirm_win'))
+    expect(shown).toEqual(['win', 'frame'])
+    app.core.openWin({ name: 'b' })
+    app.core.openWin({ name: 'cart_win' })
+    expect(shown).toEqual(['win', 'frame', 'win', 'frame'])
+    // A reload starts the page afresh: there is nothing to tell it.
+    app.core.openWin({ name: 'b' })
+    app.core.openWin({ name: 'cart_win', reload: true })
+    expect(shown).toHaveLength(4)
+  })
+
   it('gives an unarmed window the default back: close it, never the launch page', () => {
     const app = createMemoryApp()
     app.launch('index')

@@ -2,6 +2,7 @@
 // and its scoped part below; the two hosts then supply the adapter.
 
 import type { DeviceInfo } from '../types'
+import { scopeCache, type CacheAdapter } from './cache'
 import { scopeCredentials, type CredentialsAdapter } from './credentials'
 import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
@@ -17,7 +18,7 @@ import { scopePicture, type PictureAdapter } from './picture'
 import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
-export type { CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
+export type { CacheAdapter, CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
 export { createDialogQueue, LayerStack, scopeLayers }
 export type { MapAdapter, MapViewHandle } from './map'
 export type { PermissionAdapter, PictureAdapter }
@@ -41,6 +42,7 @@ export interface AbilityAdapters {
   recorder: RecorderAdapter
   /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
   layers: LayerStack
+  cache: CacheAdapter
 }
 
 export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
@@ -57,5 +59,6 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopeIm(a.im, ties),
     ...scopeChatBox(a.chatBox, ties),
     ...scopeRecorder(a.recorder, ties),
+    ...scopeCache(a.cache, ties),
   }
 }

@@ -7,6 +7,7 @@ import { HostCore, type PageEntry, type WindowEntry } from '../core'
 import type {
   DeviceInfo, Host, HttpRequest, PageFactory, PageModel, PermissionName, PictureOptions, Settings, ToastOptions,
 } from '../types'
+import { createMemoryCache } from './cache'
 import { createMemoryCredentials } from './credentials'
 import { memoryDevice } from './device'
 import { createMemoryExternal } from './external'
@@ -44,6 +45,8 @@ export interface MemoryHostOptions {
   location?: MemoryLocationOptions
   /** The IM service's link and file service (the test's hub); without it the client never connects. */
   im?: Omit<ImTransport, 'readFile' | 'thumbnail'>
+  /** Bytes in the app's cache; negative for a platform without one. */
+  cacheBytes?: number
 }
 
 export const memorySettings: Settings = {
@@ -84,6 +87,8 @@ export class MemoryApp {
   readonly chatBoxes: MemoryChatBox[]
   /** The recorder's script (microphone, durations, playback time) and what it did. */
   readonly recorder: { settings: MemoryRecorderSettings; log: string[] }
+  /** The app's cache: its bytes, and how often a page cleared it. */
+  readonly cache: { bytes: number; clears: number }
   readonly models = new Map<PageEntry, PageModel>()
   appClosed = false
   /** Replaces the HTTP handler (a test that needs an odd reply). */
@@ -106,6 +111,8 @@ export class MemoryApp {
     this.permissions = { granted: permission.granted, asked: permission.asked }
     this.pictures = { queue: picture.queue, asked: picture.asked }
     this.maps = { settings: map.settings, calls: map.calls, views: map.views }
+    const cache = createMemoryCache(options.cacheBytes)
+    this.cache = cache.cache
     this.toasts = feedback.toasts
     this.dialogs = feedback.dialogs
     this.store = storage.store
@@ -132,6 +139,7 @@ export class MemoryApp {
         chatBox: chatBox.adapter,
         recorder: recorder.adapter,
         layers,
+        cache: cache.adapter,
       },
       logSink: (level, message, data) => { this.logs.push({ level, message, data }) },
       startPage: (entry, win) => this.startPage(entry, win),

@@ -5,6 +5,7 @@ import { createApp, shallowRef, type Component } from 'vue'
 import { LayerStack } from '../abilities'
 import { HostCore } from '../core'
 import type { Settings } from '../types'
+import { webCache } from './cache'
 import { createVault } from './credentials'
 import { webDevice } from './device'
 import { createWebExternal, type ExternalRecord } from './external'
@@ -60,6 +61,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       chatBox: chatBox.adapter,
       recorder: createWebRecorder(),
       layers,
+      cache: webCache(),
     },
     logSink: (level, message, data) => {
       if (level === 'error') console.error(message, data ?? '')

@@ -1,13 +1,56 @@
-// The catalogue browsing calls of the category screen and the search: one function per endpoint,
-// each sending with its own transport and reading its reply into what the screen draws.
+// The catalogue browsing calls of the category screen, the search and the goods lists: one
+// function per endpoint, each sending with its own transport and reading its reply into what the
+// screen draws.
 
 import { categoryNodes, isCustomLayout, readCategoryLayout, type CategoryLayout, type CategoryNode } from '../../domain/category'
+import { hasPicture } from '../../domain/goods'
 import { imageSrc } from '../../domain/image'
+import { attrGroupsOf, type AttrFilterGroup } from '../../domain/listquery'
 import { RESULTS_PAGE_SIZE, type SearchRow } from '../../domain/search'
-import { msgOf, statusOf, type Runtime } from '../../runtime'
-import { fieldsOf, idOf, records, replyData, type FieldReader } from '../../runtime/reply'
+import { msgOf, statusOf, type Fields, type ReplyEnvelope, type Runtime } from '../../runtime'
+import { fieldsOf, idOf, records, replyData, UNREADABLE, wholeNumber, type FieldReader } from '../../runtime/reply'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string }
+
+/** A call through the shared status table: what its reply held, or why none came and whether the table has told the user. */
+export type Requested<T> = { ok: true; value: T } | { ok: false; error: string; told: boolean }
+
+/** A load the table refused without a message of its own. */
+export const LOAD_FAILED = '加载失败，请稍后重试'
+
+/** Whether the status table has shown the user a reply it kept: a toast of its `msg`, the alert, the login. */
+function toldByTable(status: number, msg: string): boolean {
+  return status === -1 || status === 1009 || (status !== 101 && msg !== '')
+}
+
+/**
+ * Through `request`: `read` takes the reply the table passes on (undefined when it holds nothing
+ * usable). A refusal is told by its message, a missing reply by the shared failure texts; a reply
+ * passed on that holds nothing usable by its own message when it has one (1016, 1001).
+ */
+export async function viaRequest<T>(rt: Runtime, url: string, data: Fields, read: (reply: ReplyEnvelope) => T | undefined): Promise<Requested<T>> {
+  const asked = await rt.ask({ url, data }, (reply) => ({ value: read(reply), msg: statusOf(reply) === 100 ? '' : msgOf(reply) }))
+  if (asked.kind === 'failed') return { ok: false, error: asked.error, told: false }
+  if (asked.kind === 'kept') return { ok: false, error: asked.msg || LOAD_FAILED, told: toldByTable(asked.status, asked.msg) }
+  const { value, msg } = asked.value
+  // A 1001 message has been shown by the table already.
+  if (value === undefined) return { ok: false, error: msg || UNREADABLE, told: msg !== '' && asked.status === 1001 }
+  return { ok: true, value }
+}
+
+/** One page of a goods list: its tiles, and the number of the page the server says it sent. */
+export interface ListPage {
+  tiles: SearchRow[]
+  page?: number
+}
+
+/** A list reply's tiles: no `data` is no tiles; `data` of another kind could not be read. */
+function listPageOf(reply: ReplyEnvelope, pageFromReply: boolean): ListPage | undefined {
+  const data = reply.data
+  if (data !== undefined && data !== null && !Array.isArray(data)) return undefined
+  const page = pageFromReply ? wholeNumber(reply.page) : undefined
+  return { tiles: records(data).map(fieldsOf).flatMap(tileRow), ...(page !== undefined && page > 0 ? { page } : {}) }
+}
 
 export type FirstCategories =
   | { kind: 'standard'; tops: CategoryNode[] }
@@ -17,13 +60,15 @@ export type FirstCategories =
 /** A list the reply's `data` holds; undefined when it holds none. */
 const listOf = (data: unknown): unknown[] | undefined => (Array.isArray(data) ? data : undefined)
 
-function searchRow(r: FieldReader): SearchRow[] {
+/** A goods tile of the search results and the goods lists; its picture through the picture-address rule. */
+function tileRow(r: FieldReader): SearchRow[] {
   const id = idOf(r.raw.id)
   if (id === undefined) return []
+  const thumb = r.text('thumb')
   return [{
     id,
     name: r.text('name') ?? '',
-    thumb: r.text('thumb') ?? '',
+    thumb: hasPicture(thumb) ? imageSrc(thumb) : '',
     price_seller: r.text('price_seller') ?? '',
     type: r.whole('type'),
     supply_goods_id: r.whole('supply_goods_id'),
@@ -89,8 +134,24 @@ export function createCatalogueCalls(rt: Runtime) {
       const listed = listOf(r.data)
       const msg = res.ok ? msgOf(res.reply) : ''
       if (!listed && msg) return { ok: false, error: msg }
-      return { ok: true, value: records(listed).map(fieldsOf).flatMap(searchRow) }
+      return { ok: true, value: records(listed).map(fieldsOf).flatMap(tileRow) }
     },
+
+    /** One page of a category's goods (`/goods/index`, `/goods/custom` or `/goods/jcf`); the reply names its page. */
+    goodsListPage: (path: string, query: Fields): Promise<Requested<ListPage>> =>
+      viaRequest(rt, path, query, (reply) => listPageOf(reply, true)),
+
+    /** One page of a series' goods; the page counts its pages itself. */
+    brandListPage: (query: Fields): Promise<Requested<ListPage>> =>
+      viaRequest(rt, '/goods/getbrandlist', query, (reply) => listPageOf(reply, false)),
+
+    /** The filter groups of a list: null when the reply holds none. */
+    filterGroups: (query: Fields): Promise<Requested<AttrFilterGroup[] | null>> =>
+      viaRequest(rt, '/goods/getattrsbycat', query, (reply) => {
+        const data = reply.data
+        if (data === undefined || data === null) return null
+        return attrGroupsOf(data) ?? undefined
+      }),
   }
 }
 

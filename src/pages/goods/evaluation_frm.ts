@@ -2,33 +2,47 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
-import { createRuntime, statusOf, failureText } from '../../runtime'
-import { reviewsOf, type GoodsReview } from './detail/detailFrame'
+import { createRuntime } from '../../runtime'
+import { LOAD_FAILED } from './catalogueCalls'
+import { createDetailCalls, type GoodsReview } from './detail/detailCalls'
+
+/** Loading, the list block (an empty list included), the empty text, or the failure with "重试". */
+export type ReviewsPhase = 'loading' | 'list' | 'empty' | 'failed'
 
 export default function createEvaluationFrm(ctx: PageContext) {
-  const rt = createRuntime(ctx.host)
+  const calls = createDetailCalls(createRuntime(ctx.host))
   const state = reactive({
     list: [] as GoodsReview[],
-    // Both stand until the reply decides.
-    showList: true,
-    showEmpty: true,
+    phase: 'loading' as ReviewsPhase,
+    failure: '',
   })
 
+  let loading = false
   async function load(): Promise<void> {
-    const res = await rt.send({ method: 'GET', path: '/order/evalList', token: true, query: { goods_id: ctx.params.goods_id } })
-    if (!res.ok) {
-      void ctx.host.alert({ msg: failureText(res), buttons: ['确定'] })
+    if (loading) return
+    loading = true
+    state.phase = 'loading'
+    const r = await calls.evalList(ctx.params.goods_id)
+    loading = false
+    if (!r.ok) {
+      state.failure = r.error
+      state.phase = 'failed'
+      void ctx.host.alert({ msg: r.error, buttons: ['确定'] })
       return
     }
-    if (statusOf(res.reply) !== 100) return
-    const data = res.reply?.data
-    if (Array.isArray(data)) {
-      state.list = reviewsOf(data)
-      state.showEmpty = false
+    if (r.status !== 100) {
+      // A refusal is no empty review list.
+      state.failure = r.msg || LOAD_FAILED
+      state.phase = 'failed'
+      return
+    }
+    if (r.data) {
+      state.list = r.data
+      state.phase = 'list'
     } else {
-      state.showList = false
+      state.phase = 'empty'
     }
   }
 
-  return { state, ready: load }
+  return { state, ready: load, retry: load }
 }

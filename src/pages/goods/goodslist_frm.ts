@@ -3,26 +3,27 @@
 
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
-import { createGoodsList, paramText, requestGroups, requestPage } from '../../runtime/goodslist'
+import { createGoodsList, paramText } from '../../runtime/goodslist'
 import { DISPATCH, listGoodsTypeInfo, type GoodsListItem } from '../../domain/goods'
+import { createCatalogueCalls } from './catalogueCalls'
 
 export default function createGoodslistFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
+  const calls = createCatalogueCalls(rt)
   const category_id = paramText(ctx.params.category_id)
   const goods_type = paramText(ctx.params.goods_type)
   const info = listGoodsTypeInfo(goods_type)
 
-  const list = createGoodsList(rt, {
+  const list = createGoodsList<GoodsListItem>(rt, {
     dispatch: DISPATCH.goodslist_frm,
     endMarkWhenEmpty: true,
-    loadPage: (page, q) => {
-      // A list goods type without a list shows as an empty list.
-      if (!info) return Promise.resolve({ items: [] as GoodsListItem[], end: true })
-      return requestPage(rt, info.path, {
-        category_id, goods_type, page, orderby: q.sort, goods_attr_filter: q.filter, ...info.extra,
-      }, true)
-    },
-    loadGroups: () => (info ? requestGroups(rt, { category_id, jl_type: info.jl_type }) : Promise.resolve(null)),
+    // A list goods type without a list shows as an empty list.
+    loadPage: (page, q) => (info
+      ? calls.goodsListPage(info.path, { category_id, goods_type, page, orderby: q.sort, goods_attr_filter: q.filter, ...info.extra })
+      : Promise.resolve({ ok: true, value: { tiles: [] } })),
+    loadGroups: () => (info
+      ? calls.filterGroups({ category_id, jl_type: info.jl_type })
+      : Promise.resolve({ ok: true, value: null })),
   })
 
   return {

@@ -76,6 +76,8 @@ export default function createLoginFrm(ctx: PageContext) {
     }
     state.done = true
     rt.setUserInfo(answer.data)
+    // A new login never chats as the last one.
+    rt.clearKftoken()
     if (answer.msg) host.toast({ msg: answer.msg })
     const kept = state.remember ? remember(host, username, password) : forget(host)
     host.setTimeout(() => {

@@ -3,14 +3,11 @@
 // reads the reply into a typed result; a call without a usable reply keeps its failure apart.
 
 import type { Runtime } from '../../../runtime'
-import { failureText, msgOf, statusOf } from '../../../runtime'
-import { isRecord, records, text, UNREADABLE } from '../../../runtime/reply'
+import { statusOf } from '../../../runtime'
+import { answerOf, isRecord, records, text } from '../../../runtime/reply'
 import { imageSrc } from '../../../domain/image'
 
-/** A direct call's outcome: the reply's status and message, or why there was none. */
-export type Answer<T> =
-  | { ok: true; status: number; msg: string; data: T }
-  | { ok: false; error: string }
+export type { Answer } from '../../../runtime/reply'
 
 /** An id as the server gives it: a number or a text; undefined for anything else. */
 const idOf = (v: unknown): number | string | undefined =>
@@ -176,12 +173,7 @@ export interface ChannelAddRequest {
 // ---- the calls --------------------------------------------------------------------------------------
 
 export function createChannelCalls(rt: Runtime) {
-  /** A direct call's reply read by `read`; a reply that is not JSON counts as a failure. */
-  async function answer<T>(res: Awaited<ReturnType<Runtime['send']>>, read: (data: unknown) => T): Promise<Answer<T>> {
-    if (!res.ok) return { ok: false, error: failureText(res) }
-    if (!res.reply) return { ok: false, error: UNREADABLE }
-    return { ok: true, status: statusOf(res.reply), msg: msgOf(res.reply), data: read(res.reply.data) }
-  }
+  const answer = answerOf
 
   /** Through the shared status table; undefined when no usable record came (the table has told why, or not). */
   async function viaRequest<T>(url: string, id: unknown, read: (data: unknown) => T | undefined): Promise<T | undefined> {

@@ -6,28 +6,14 @@ import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
 import type { DetailPage } from '../../../domain/goods'
 
-import { failureText, HAND_OVER_MS, statusOf, type Runtime } from '../../../runtime'
+import { HAND_OVER_MS, type Runtime } from '../../../runtime'
 import { createFavouriteCalls } from '../../../runtime/favourites'
-import { records, text, wholeNumber } from '../../../runtime/reply'
+import { createDetailCalls, type GoodsReview } from './detailCalls'
 
-/** One review as `/order/evalList` lists it; the reviewer is never named. */
-export interface GoodsReview {
-  /** Stars to draw: a whole number from 0 to 5. */
-  stars: number
-  content: string
-  create_time: string
-}
+export type { GoodsReview } from './detailCalls'
 
-/** Stars to draw for a review's score: a whole number from 0 to 5. */
-export function reviewStars(score: unknown): number {
-  const n = Math.trunc(Number(score))
-  return Number.isFinite(n) ? Math.min(Math.max(n, 0), 5) : 0
-}
-
-/** The reviews of an `/order/evalList` reply's `data`; rows that are no record are dropped. */
-export function reviewsOf(data: unknown): GoodsReview[] {
-  return records(data).map((r) => ({ stars: reviewStars(r.score), content: text(r.content), create_time: text(r.create_time) }))
-}
+/** A refusal the server gave no words for. */
+export const ACTION_FAILED = '操作失败，请稍后重试'
 
 export const SECTION_TABS = ['商品', '评价', '详情'] as const
 
@@ -123,6 +109,7 @@ export function tabForScroll(points: readonly number[], maxScroll: number, scrol
 export function createDetailFrame(ctx: PageContext, rt: Runtime, options: DetailFrameOptions) {
   const host = ctx.host
   const id = ctx.params.id
+  const calls = createDetailCalls(rt)
   const favourites = createFavouriteCalls(rt)
 
   const state = reactive({
@@ -133,6 +120,12 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
     favourite: false,
     favouriteIds: [] as unknown[],
     evalList: [] as GoodsReview[],
+    /** The reviews have answered: until then the section shows a skeleton, never "该商品暂无评价！". */
+    reviewsKnown: false,
+    /** The reviews did not come: the section says so and offers another try. */
+    reviewsFailed: false,
+    /** A favourite toggle is out: the mark takes no second tap. */
+    collecting: false,
     /** The marked section tab. */
     activeTab: 0,
     tabOpacity: 0,
@@ -176,41 +169,52 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
     state.favourite = rt.in_array(id, state.favouriteIds)
   }
 
+  /** The favourite toggle: one request at a time, and the mark set from the request sent. */
   async function collect(): Promise<void> {
-    const r = await favourites.mark(!state.favourite, id)
-    if (!r.ok) return
-    if (r.status === 100) {
+    if (state.collecting) return
+    const add = !state.favourite
+    state.collecting = true
+    const r = await favourites.mark(add, id)
+    state.collecting = false
+    if (!r.ok) {
+      host.toast({ msg: r.error })
+    } else if (r.status === 100) {
       if (r.msg) host.toast({ msg: r.msg })
-      state.favourite = !state.favourite
+      state.favourite = add
     } else if (r.status === -1) {
       host.toast({ msg: '请先登录' })
       openLoginThenClose()
+    } else {
+      host.toast({ msg: r.msg || ACTION_FAILED })
     }
   }
 
   async function cartnumData(): Promise<void> {
-    const res = await rt.send({ method: 'GET', path: '/cart/index', token: true, query: {} })
-    if (!res.ok) {
-      if (options.badgeFailureToast) host.toast({ msg: failureText(res) })
+    const r = await calls.cartIndex()
+    if (!r.ok) {
+      if (options.badgeFailureToast) host.toast({ msg: r.error })
       return
     }
-    const status = statusOf(res.reply)
-    if (status === 100) {
-      const n = wholeNumber((res.reply?.data as { total_num?: unknown } | null)?.total_num)
-      if (n !== undefined) state.cartnum = n
+    if (r.status === 100) {
+      if (r.data !== undefined) state.cartnum = r.data
       state.lost = true
-    } else if (status === -1) {
+    } else if (r.status === -1) {
       state.lost = false
     }
   }
 
   async function evalListData(): Promise<void> {
-    const res = await rt.send({ method: 'GET', path: '/order/evalList', token: true, query: { goods_id: id } })
-    if (!res.ok) {
-      host.toast({ msg: failureText(res) })
+    state.reviewsFailed = false
+    const r = await calls.evalList(id)
+    state.reviewsKnown = true
+    if (!r.ok) {
+      host.toast({ msg: r.error })
+      state.reviewsFailed = true
       return
     }
-    if (statusOf(res.reply) === 100 && Array.isArray(res.reply?.data)) state.evalList = reviewsOf(res.reply.data)
+    if (r.status === 100 && r.data) state.evalList = r.data
+    // A refusal is no empty review list.
+    else if (r.status !== 100) state.reviewsFailed = true
   }
 
   function go_Cart(): void {
@@ -257,6 +261,8 @@ export function createDetailFrame(ctx: PageContext, rt: Runtime, options: Detail
     collect,
     cartnumData,
     evalListData,
+    /** "重试" in a review section that did not load. */
+    retryReviews: (): Promise<void> => { state.reviewsKnown = false; return evalListData() },
     go_Cart,
     go_evaluation,
     back: () => rt.closeWin(),

@@ -3,38 +3,27 @@
 
 import { reactive } from 'vue'
 import type { PageContext } from '../../../host/types'
-import { GoodsKind, goodsKindLabel, goodsKindOf, isPriceHidden } from '../../../domain/goods'
-import { candidateKey, markTappable, nameText, readGroups, readSkus, toggleValue, valueOfPair, type ChosenPairs, type GoodsSku, type SkuAttrGroup, type SkuAttrValue } from '../../../domain/sku'
-import { createRuntime, msgOf, statusOf, failureText } from '../../../runtime'
-import { createDetailFrame } from './detailFrame'
-import { text, wholeNumber } from '../../../runtime/reply'
+import { GoodsKind, goodsKindLabel, goodsKindOf, isPriceHidden, stockPicture } from '../../../domain/goods'
+import { priceFigure, yuanPrice } from '../../../domain/money'
+import { candidateKey, markTappable, nameText, toggleValue, valueOfPair, type ChosenPairs, type GoodsSku, type SkuAttrGroup, type SkuAttrValue } from '../../../domain/sku'
+import { createRuntime } from '../../../runtime'
+import { idOf, wholeNumber } from '../../../runtime/reply'
+import { ACTION_FAILED, createDetailFrame } from './detailFrame'
+import { createDetailCalls, type DiamondMatchOption, type GoodsInfo } from './detailCalls'
 
 export const NO_CHOICE = '请选择产品规格'
 
+/** A goods page opened without a goods. */
+const NO_GOODS = '商品不存在或已下架'
+
 type Sheet = '' | 'spec' | 'param'
 
-/** The goods record as this page reads it. */
-interface GoodsInfo {
-  name?: unknown
-  image?: unknown
-  thumb?: unknown
-  price_seller?: unknown
-  code?: unknown
-  create_time?: unknown
-  type?: unknown
-  supply_goods_id?: unknown
-  stock_num?: unknown
-  goods_number?: unknown
-  tagStr?: unknown
-  skuattr?: unknown
-  hand?: unknown
-  GoodsDiamondMatching?: unknown
-  other_id?: unknown
-  content?: unknown
-}
+/** The SKU list: asked for, answered (an empty list: the goods has none), or failed (asked again on adding). */
+type SkuState = 'loading' | 'known' | 'failed'
 
 export default function createGoodsdetailsFrm(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
+  const calls = createDetailCalls(rt)
   const host = ctx.host
   const params = ctx.params
   const hasDiamond = params.diamond_id !== undefined && params.diamond_id !== null && params.diamond_id !== ''
@@ -52,22 +41,25 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     /** The loading cover, until the record and its SKU list have both answered. */
     loading: true,
     loaded: false,
+    /** Why the record did not come: the failure cover with "返回" and "重试". */
+    failure: '',
     name: '',
+    /** Gallery pictures; '' where the stock picture stands in. */
     pictures: [] as string[],
     thumb: '',
     price_seller: '',
     code: '',
     create_time: '',
-    type: undefined as unknown,
+    type: undefined as number | undefined,
     kindLabel: '',
-    supply_goods_id: undefined as unknown,
+    supply_goods_id: undefined as number | undefined,
     goods_number: '' as string,
     tagLine: '',
     content: '',
-    other_id: 0 as unknown,
+    other_id: 0,
     /** A mounting supplied from outside the shop: values one per line, main stone from its SKU. */
     outsideMounting: false,
-    GoodsDiamondMatching: [] as unknown[],
+    GoodsDiamondMatching: [] as DiamondMatchOption[],
     priceHidden: false,
 
     num: 1,
@@ -78,8 +70,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     allSku: [] as GoodsSku[],
     specKeys: [] as string[],
     goodsAttr: [] as SkuAttrGroup[],
-    /** The SKU list has answered (a list, "no SKUs" or a failure). */
-    skuKnown: false,
+    skuState: 'loading' as SkuState,
     hands: [] as string[],
     shoucun: '',
     handPicker: false,
@@ -94,6 +85,8 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     minusGrey: true,
     plusGrey: false,
     sheet: '' as Sheet,
+    /** The add (0) or buy now (1) that is out: its button shows the loading state, and neither takes a tap. */
+    sending: false as false | 0 | 1,
   })
 
   const kind = () => goodsKindOf(state.type)
@@ -101,57 +94,66 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   // ---- loading ---------------------------------------------------------------------------------
 
   function takeRecord(info: GoodsInfo): void {
-    state.name = text(info.name)
-    state.pictures = Array.isArray(info.image)
-      ? info.image.map((i) => text((i as { big?: unknown } | null)?.big)).filter((s) => s !== '')
-      : []
-    state.thumb = text(info.thumb)
-    state.price_seller = text(info.price_seller)
+    state.name = info.name
+    state.pictures = info.pictures
+    state.thumb = info.thumb
+    state.price_seller = info.price_seller
     state.goodsPrice = state.price_seller
-    state.code = text(info.code)
-    state.create_time = text(info.create_time)
+    state.code = info.code
+    state.create_time = info.create_time
     state.type = info.type
     state.kindLabel = goodsKindLabel(info.type)
     state.supply_goods_id = info.supply_goods_id
     state.priceHidden = isPriceHidden(info.type, info.supply_goods_id, rt.getHide_price())
-    state.goodsStockNum = text(info.stock_num)
-    state.goods_number = text(info.goods_number)
-    state.tagLine = text(info.tagStr).replaceAll(',', '')
-    state.content = text(info.content)
-    state.other_id = info.other_id ?? 0
-    state.outsideMounting = (wholeNumber(info.other_id) ?? 0) !== 0
-    state.GoodsDiamondMatching = Array.isArray(info.GoodsDiamondMatching) ? info.GoodsDiamondMatching : []
-    state.goodsAttr = readGroups(info.skuattr)
+    state.goodsStockNum = info.stock_num
+    state.goods_number = info.goods_number
+    state.tagLine = info.tagLine
+    state.content = info.content
+    state.other_id = info.other_id
+    state.outsideMounting = info.other_id !== 0
+    state.GoodsDiamondMatching = info.GoodsDiamondMatching
+    state.goodsAttr = info.skuattr
     if (kind() === GoodsKind.Finished) state.showStone = false
-    state.hands = Array.isArray(info.hand) ? info.hand.map(text).filter((h) => h !== '') : []
+    state.hands = info.hand
     state.shoucun = state.hands[0] ?? ''
     state.loaded = true
   }
 
-  function goodMsg(): Promise<void> {
-    return rt.request({
-      url: '/goods/getgoodsinfo',
-      data: { id: params.id },
-      _callback: (reply) => {
-        if (statusOf(reply) !== 100 || !reply.data || typeof reply.data !== 'object') return
-        takeRecord(reply.data as GoodsInfo)
-      },
-    })
+  /** Loads the record; false when it did not come, the failure then set for the cover. */
+  async function goodMsg(): Promise<boolean> {
+    if (idOf(params.id) === undefined) {
+      state.failure = NO_GOODS
+      return false
+    }
+    const r = await calls.getgoodsinfo(params.id)
+    if (!r.ok) {
+      state.failure = r.error
+      return false
+    }
+    takeRecord(r.value)
+    return true
   }
 
-  async function getAllSku(): Promise<void> {
-    await rt.request({
-      url: '/goods/getgoodssku',
-      data: hasDiamond ? { id: params.id, diamond_id: params.diamond_id } : { id: params.id },
-      _callback: (reply) => {
-        if (statusOf(reply) !== 100) return
-        state.allSku = readSkus(reply.data)
-        state.specKeys = state.allSku.map((s) => s.attributes)
-        if (state.allSku.length > 0) choseFirstSku()
-      },
-    })
-    // Whatever came (a list, 101 for no SKUs, a failure), the goods' SKUs are now known.
-    state.skuKnown = true
+  /** Loads the SKU list; false when it did not come (the user is told unless the status table has). */
+  async function getAllSku(): Promise<boolean> {
+    state.skuState = 'loading'
+    const r = await calls.getgoodssku(params.id, hasDiamond ? params.diamond_id : undefined)
+    if (!r.ok) {
+      state.skuState = 'failed'
+      if (!r.told) host.toast({ msg: r.error })
+      return false
+    }
+    state.allSku = r.skus
+    state.specKeys = r.skus.map((sku) => sku.attributes)
+    state.skuState = 'known'
+    if (state.allSku.length === 0) return true
+    // A list that comes late (asked again on adding) keeps what the user chose meanwhile.
+    if (Object.keys(state.choseObj).length === 0) choseFirstSku()
+    else {
+      markTappable(state.goodsAttr, state.choseObj, state.specKeys)
+      lookup()
+    }
+    return true
   }
 
   // ---- SKU choice ------------------------------------------------------------------------------
@@ -160,14 +162,14 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     const key = candidateKey(state.choseObj)
     const sku = state.allSku.find((s) => s.attributes === key)
     if (sku) {
-      state.goodsPrice = text(sku.price_seller)
-      state.goodsStockNum = text(sku.goods_number)
+      state.goodsPrice = sku.price_seller
+      state.goodsStockNum = sku.goods_number
       state.nowchoseAttr = `已选择:${sku.name}`
       const stock = wholeNumber(sku.goods_number) ?? 0
       if (state.num >= stock && stock !== 0) state.num = stock
       if (state.outsideMounting) {
         state.shape = 'ROUND'
-        state.weight = sku.diamond_weight ?? ''
+        state.weight = sku.diamond_weight
       }
     } else if (state.allSku.length > 0) {
       state.goodsPrice = state.price_seller
@@ -178,7 +180,8 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
 
   function choose(value: SkuAttrValue, force: boolean): void {
     if (!toggleValue(state.goodsAttr, state.choseObj, value, force)) return
-    markTappable(state.goodsAttr, state.choseObj, state.specKeys)
+    // Without a SKU list (it failed) which values go together is not known: all stay tappable.
+    if (state.skuState === 'known') markTappable(state.goodsAttr, state.choseObj, state.specKeys)
     lookup()
   }
 
@@ -202,7 +205,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   /** The chosen SKU key: "" for a goods without SKUs, undefined while the choice is incomplete. */
   function ischosesku(): string | undefined {
     // Until the SKU list has answered the goods' keys are unknown, so no key can be sent.
-    if (!state.skuKnown) return undefined
+    if (state.skuState !== 'known') return undefined
     if (state.specKeys.length === 0) return ''
     const key = candidateKey(state.choseObj)
     return state.specKeys.includes(key) ? key : undefined
@@ -253,8 +256,16 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
 
   // ---- adding ----------------------------------------------------------------------------------
 
-  /** Add to the cart (0) or buy now (1). */
+  /** Add to the cart (0) or buy now (1); one at a time. */
   async function addcart(type: 0 | 1): Promise<void> {
+    if (state.sending !== false) return
+    if (state.skuState === 'failed') {
+      // A list that did not come is not "no SKUs": it is asked for again before anything is sent.
+      state.sending = type
+      const known = await getAllSku()
+      state.sending = false
+      if (!known) return
+    }
     const spec_key = ischosesku()
     if (spec_key === undefined) {
       host.toast({ msg: '请选择规格' })
@@ -268,33 +279,30 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
       frame.detailLoginRedirect()
       return
     }
-    const res = await rt.send({
-      method: 'POST',
-      path: '/Cart/addToCart',
-      token: true,
-      json: {
-        goods_id: params.id,
-        goods_num: state.num,
-        type,
-        spec_key,
-        hand: state.shoucun,
-        diamond_id: state.diamond_id,
-        character_carving: state.character_carving,
-      },
+    state.sending = type
+    const r = await calls.addToCart({
+      goods_id: params.id,
+      goods_num: state.num,
+      type,
+      spec_key,
+      hand: state.shoucun,
+      diamond_id: state.diamond_id,
+      character_carving: state.character_carving,
     })
-    if (!res.ok) {
-      host.toast({ msg: `error init ${failureText(res)}` })
+    state.sending = false
+    if (r.kind === 'failed') {
+      host.toast({ msg: `error init ${r.error}` })
       return
     }
-    const msg = msgOf(res.reply)
     if (type === 0) {
+      const msg = r.msg || (r.kind === 'done' ? '' : ACTION_FAILED)
       if (msg) host.toast({ msg })
       void frame.cartnumData()
       buttom_alert()
       return
     }
-    if (statusOf(res.reply) === 100) rt.openWin('confirm_win', {})
-    else if (msg) host.toast({ msg })
+    if (r.kind === 'done') rt.openWin('confirm_win', {})
+    else host.toast({ msg: r.msg || ACTION_FAILED })
   }
 
   // ---- sheets ----------------------------------------------------------------------------------
@@ -317,19 +325,28 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     return []
   }
 
+  /** The record, then the SKU list with the frame's favourite state, badge and reviews. */
+  async function start(): Promise<void> {
+    state.failure = ''
+    state.loading = true
+    if (!(await goodMsg())) {
+      state.loading = false
+      return
+    }
+    const skus = getAllSku()
+    void frame.collectionList()
+    void frame.cartnumData()
+    void frame.evalListData()
+    await skus
+    state.loading = false
+  }
+
   return {
     state,
     frame,
-    async ready() {
-      await goodMsg()
-      if (!state.loaded) return
-      const skus = getAllSku()
-      void frame.collectionList()
-      void frame.cartnumData()
-      void frame.evalListData()
-      await skus
-      state.loading = false
-    },
+    ready: start,
+    /** "重试" on the failure cover asks for the record again. */
+    retry: start,
     goodMsg,
     getAllSku,
     choseFirstSku,
@@ -347,5 +364,11 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     /** A group's value names for the parameter sheet, each with "；" for "~~", set apart by a full-width space. */
     groupValues: (g: SkuAttrGroup) => g.sub_attr_id.map((v) => nameText(v.attrvaluename)).join('\u3000'),
     choiceText: () => nameText(state.nowchoseAttr),
+    /** The price shown on the page and in the spec sheet, after its "￥". */
+    price: () => priceFigure(state.goodsPrice),
+    /** The parameter sheet's price, with its "￥". */
+    paramPrice: () => yuanPrice(state.price_seller),
+    /** The picture standing in for a missing or refused one. */
+    stock: () => stockPicture(state.type),
   }
 }

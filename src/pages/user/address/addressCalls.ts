@@ -2,7 +2,7 @@
 // token, none through the shared status table; every reply is read here into what the screens use.
 
 import { ADDRESS_TEXT, addressList, type DeliveryAddress } from '../../../domain/address'
-import { pickerColumns, regionRows, type RegionNode } from '../../../domain/region'
+import { pickerColumns, regionRows, type PickerNode } from '../../../domain/region'
 import { msgOf, statusOf, type Runtime } from '../../../runtime'
 import { changeAnswer, noAnswerText, UNREADABLE, type ChangeAnswer } from '../../../runtime/reply'
 
@@ -32,7 +32,7 @@ export function createAddressCalls(rt: Runtime) {
 
   return {
     /** The picker's provinces from the whole region table (a bare array of rows, no envelope). */
-    async getRegion(): Promise<Outcome<RegionNode[]>> {
+    async getRegion(): Promise<Outcome<PickerNode[]>> {
       const res = await rt.send({ method: 'GET', path: '/user/getRegion', token: true })
       if (!res.ok) return { ok: false, error: noAnswerText(res) }
       const columns = pickerColumns(regionRows(res.json) ?? [])

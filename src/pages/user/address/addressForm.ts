@@ -6,7 +6,7 @@ import type { Host } from '../../../host/types'
 import type { Runtime } from '../../../runtime'
 import type { ChangeAnswer } from '../../../runtime/reply'
 import { addressFormFailure, phoneInput } from '../../../domain/address'
-import { areaOf, isRegionPicked, regionChoiceOf, unpickedRegion, type RegionChoice, type RegionNode } from '../../../domain/region'
+import { areaOf, isRegionPicked, regionChoiceOf, unpickedRegion, type RegionChoice, type PickerNode } from '../../../domain/region'
 import { text } from '../../../runtime/reply'
 import { createAddressCalls, type WrittenAddress } from './addressCalls'
 
@@ -20,7 +20,7 @@ export interface AddressFormState {
   region: RegionChoice
   /** The region text the form shows and sends. */
   area: string
-  columns: RegionNode[]
+  columns: PickerNode[]
   pickerOpen: boolean
   /** The region table is being asked for. */
   regionsLoading: boolean
@@ -110,7 +110,7 @@ export function createAddressForm(host: Host, rt: Runtime) {
       state.pickerOpen = true
     },
     /** The picker's confirmed columns, province first. */
-    pickRegion(picked: readonly (RegionNode | undefined)[]): void {
+    pickRegion(picked: readonly (PickerNode | undefined)[]): void {
       state.pickerOpen = false
       const choice = regionChoiceOf(picked)
       if (!choice) return
