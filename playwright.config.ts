@@ -23,6 +23,8 @@ const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4183)
 // The browser tests build into a folder of their own and pass Vite's one-preview-per-project
 // lock, so that `npm start` (which serves dist/) can run beside them in the same checkout.
 const OUT_DIR = 'dist-e2e'
+const LAUNCH = { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] }
+const CHAT_MEDIA = /chat-live\.test\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,9 +45,20 @@ export default defineConfig({
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
+    launchOptions: LAUNCH,
   },
-  projects: [{ name: 'mobile-chromium' }],
+  projects: [
+    { name: 'mobile-chromium', testIgnore: CHAT_MEDIA },
+    // The chat records and plays voice: a fake microphone, allowed without asking.
+    {
+      name: 'chat-media',
+      testMatch: CHAT_MEDIA,
+      use: {
+        permissions: ['microphone'],
+        launchOptions: { ...LAUNCH, args: [...LAUNCH.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx demo-server/main.ts',

@@ -1,6 +1,7 @@
 // Serves the demo shop server on a loopback port.
 
 import { serve } from '@hono/node-server'
+import { WebSocketServer } from 'ws'
 import type { HttpBindings, Http2Bindings } from "@hono/node-server"
 import { createDemoServer, TRANSPORT_FAILURE_HEADER } from './server'
 import { DEMO_USER } from './data/seed'
@@ -18,8 +19,10 @@ serve(
   {
     hostname: '127.0.0.1',
     port,
+    // The IM hub's socket at /im/ws.
+    websocket: { server: new WebSocketServer({ noServer: true }) },
     fetch: async (req: Request, env: HttpBindings | Http2Bindings) => {
-      const res = await demo.fetch(req, env.incoming.socket.remoteAddress ?? 'unknown')
+      const res = await demo.fetch(req, env.incoming.socket.remoteAddress ?? 'unknown', env)
       if (res.headers.get(TRANSPORT_FAILURE_HEADER) === 'failed') env.incoming.socket.destroy()
       return res
     },

@@ -16,6 +16,7 @@ import { isMalformKind, malform, type MalformKind } from './malform'
 
 export type { LoggedRequest } from './requestLog'
 import { addImTestControls, createImService, type ImKeys } from './im'
+import { imSocket } from './im/socket'
 
 export type Reply = Record<string, unknown> | unknown[]
 
@@ -263,11 +264,14 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     onError: (c) => c.json({ status: 0, msg: '请求内容过大', data: null }, 413),
   }))
   app.all('/api/*', (c) => api(c.req.raw, c.req.path.slice('/api'.length), (c.env as { client?: string } | undefined)?.client ?? 'local'))
+  app.get('/im/ws', imSocket(im.hub))
+  app.use('/im/files', bodyLimit({ maxSize: 6 * 1024 * 1024, onError: (c) => c.json({ ok: false, error: 'file too large' }, 413) }))
   app.all('/im/*', (c) => im.fetch(c.req.raw, c.req.path.slice('/im'.length)))
 
   return {
     /** One request; `client` names the sender (its peer address) for the per-client limits. */
-    fetch: (req: Request, client = 'local') => app.fetch(req, { client }),
+    // The node server's own bindings go along (the same object: the socket upgrade marks it).
+    fetch: (req: Request, client = 'local', env?: object) => app.fetch(req, env ? Object.assign(env, { client }) : { client }),
     control,
   }
 }

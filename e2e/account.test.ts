@@ -47,7 +47,7 @@ async function lastCode(request: APIRequestContext, mobile: string): Promise<str
 test.describe('account', () => {
   test('a new customer registers, logs in with "记住密码" and finds the login filled in next time', async ({ app, request }) => {
     const { page } = app
-    const mobile = '13912345678'
+    const mobile = '13612345678'
     const password = 'pearl_2024'
     const login = await startAt(page, 'login_win')
     await expect(login.getByRole('img', { name: '店铺标志' })).toBeVisible()
@@ -207,7 +207,7 @@ test.describe('account forms with a failing server', () => {
 
   test('registration tells a lost code request and a lost registration; "确认" registers once', async ({ app, request }) => {
     const { page } = app
-    const mobile = '13912345678'
+    const mobile = '13612345678'
     const reg = await startAt(page, 'reg_win')
     await reg.getByPlaceholder('请输入手机号').fill(mobile)
     await app.dropApi('/com/sendcode')

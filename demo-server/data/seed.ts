@@ -23,7 +23,16 @@ export const DEMO_USER: SeedUser = {
   birthday: '1995-8-16',
 }
 
-export const seedUsers: SeedUser[] = [DEMO_USER]
+/** A second customer, for the chat between two users. */
+export const SECOND_USER: SeedUser = {
+  username: '13912345678',
+  mobile: '13912345678',
+  password: 'demo456',
+  realname: '王先生',
+  head_pic: '/api/demo-img/avatar-2.svg',
+}
+
+export const seedUsers: SeedUser[] = [DEMO_USER, SECOND_USER]
 
 /**
  * The app's own version when the build sets none (VITE_APP_VERSION): by default the demo offers no

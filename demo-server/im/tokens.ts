@@ -117,6 +117,13 @@ export function createImTokenService(keys: ImKeys, violations: Violation[]) {
     issued,
     /** The IM user a token was issued for (the hub's sign-in). */
     userIdForToken: (token: string): string | undefined => userOfToken.get(token),
+    /** A token for a user without the signed request (tests, and the second browser context). */
+    issue(userId: string): string {
+      const token = randomBytes(24).toString('base64url')
+      userOfToken.set(token, userId)
+      issued.push({ userId, name: '', portraitUri: '', token })
+      return token
+    },
     failNext(f: ImFailure): void { failure = { ...f } },
     delayNext(ms: number): void { delayMs = ms },
     reset(): void {

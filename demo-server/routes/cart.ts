@@ -99,9 +99,11 @@ export const cartControls: TestControl[] = [
   {
     method: 'POST',
     path: 'login',
-    handle: (state) => {
-      const user = state.findUserByAccount(DEMO_USER.mobile)!
-      return { token: state.issueToken(user), user: { username: user.username, mobile: user.mobile, realname: user.realname } }
+    // {account?}: another seeded customer's mobile; the demo user when absent.
+    handle: (state, body) => {
+      const user = state.findUserByAccount(typeof body.account === 'string' && body.account ? body.account : DEMO_USER.mobile)
+      if (!user) return { ok: false, msg: 'no such account' }
+      return { token: state.issueToken(user), user: { username: user.username, mobile: user.mobile, realname: user.realname, head_pic: user.head_pic } }
     },
   },
   { method: 'POST', path: 'cart', handle: (state) => userCart(state, demoUserId(state)).lines },

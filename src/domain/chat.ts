@@ -259,6 +259,8 @@ export interface ChatBubble {
   /** The avatar's address as given (a stock picture name or a server address). */
   avatar: string
   content: BubbleContent
+  /** One's own message on its way ('pending') or refused ('failed'). */
+  sending?: 'pending' | 'failed'
 }
 
 export interface BubbleOptions {
@@ -327,3 +329,87 @@ export interface ChatAgent {
 /** The agents' rows from their IM user ids, in order; at most the three that have names. */
 export const chatAgents = (ids: readonly string[]): ChatAgent[] =>
   AGENT_NAMES.flatMap((name, i) => (ids[i] ? [{ id: ids[i], name, picture: AGENT_PICTURE }] : []))
+
+// ---- the two chats' rules ----------------------------------------------------------------------
+
+export type ChatKind = 'group' | 'private'
+
+/** What a chat frame talks to, for its whole life. */
+export interface ChatTarget {
+  kind: ChatKind
+  /** "GROUP" or "PRIVATE". */
+  type: 'GROUP' | 'PRIVATE'
+  /** The group id, or the agent's IM user id. */
+  id: string
+  name: string
+  picture: string
+}
+
+/** The user as the stored record gives it. */
+export interface ChatUser {
+  username: string
+  head_pic: string
+}
+
+/** A loaded message is shown: in the group chat only this group's; in the private chat all. */
+export const belongsLoaded = (t: ChatTarget, m: ImMessage): boolean =>
+  t.kind === 'private' || (m.conversationType === 'GROUP' && m.targetId === t.id)
+
+/** A live message is this chat's: this group's, or the agent's whatever the conversation type. */
+export const belongsLive = (t: ChatTarget, m: ImMessage): boolean =>
+  t.kind === 'private' ? m.targetId === t.id : m.conversationType === 'GROUP' && m.targetId === t.id
+
+/**
+ * A group message is one's own only when both its extra's `user` and the service's sender are
+ * the user: a forged extra is drawn as its real sender's.
+ */
+export const isOwnGroupMessage = (m: ImMessage, user: ChatUser): boolean =>
+  user.username !== '' && extraField(transExtra(m.content.extra), 'user') === user.username && m.senderUserId === user.username
+
+/** Another group member's name: the sender as the service knows it (masked in the bubble). */
+const groupOther = (m: ImMessage) => ({ name: m.senderUserId ?? '', avatar: extraField(transExtra(m.content.extra), 'tx') })
+
+const own = (user: ChatUser) => ({ own: true, name: user.username, avatar: user.head_pic })
+
+/** The bubble of a message from the latest or history load; null when it is not shown. */
+export function loadedBubble(t: ChatTarget, m: ImMessage, user: ChatUser, now?: number): ChatBubble | null {
+  if (!belongsLoaded(t, m)) return null
+  let side: { own: boolean; name: string; avatar: string }
+  if (t.kind === 'group') side = isOwnGroupMessage(m, user) ? own(user) : { own: false, ...groupOther(m) }
+  else if (m.messageDirection === 'SEND') side = own(user)
+  else {
+    const x = transExtra(m.content.extra)
+    const mine = extraField(x, 'xm1') === user.username
+    side = { own: false, name: extraField(x, mine ? 'xm2' : 'xm1'), avatar: extraField(x, mine ? 'tx2' : 'tx1') }
+  }
+  return chatBubble(m, { ...side, header: 'withId', now })
+}
+
+/** The bubble of a message received live; null when it is not this chat's. */
+export function liveBubble(t: ChatTarget, m: ImMessage, user: ChatUser, now?: number): ChatBubble | null {
+  if (!belongsLive(t, m)) return null
+  if (t.kind === 'private') {
+    return chatBubble(m, { own: false, name: t.name, avatar: t.picture, header: 'withoutId', voiceInTextFrame: true, now })
+  }
+  const mine = isOwnGroupMessage(m, user)
+  const text = messageKind(m.objectName) === 'text'
+  const side = mine ? own(user) : { own: false, ...groupOther(m) }
+  return chatBubble(m, { ...side, header: text ? (mine ? 'none' : 'withoutId') : 'withId', now })
+}
+
+/** The bubble of one's own message as it is sent: right side, no time header. */
+export const sentBubble = (m: ImMessage, user: ChatUser): ChatBubble | null =>
+  chatBubble(m, { ...own(user), header: 'none' })
+
+/** The chat frame's height once the input bar or its panel moves. */
+export const chatFrameHeight = (winHeight: number, headH: number, inputBarHeight: number, panelHeight: number): number =>
+  Math.max(0, winHeight - headH - inputBarHeight - panelHeight)
+
+/** The room the closed input bar takes. */
+export const INPUT_BAR_HEIGHT = 52
+
+/** The extra of what the user sends in this chat, as JSON text with its keys in order. */
+export const sendExtra = (t: ChatTarget, user: ChatUser): string =>
+  t.kind === 'group'
+    ? groupExtra({ user: user.username, tx: user.head_pic, qun_zh: t.name, qun_tx: t.picture, qun_id: t.id })
+    : privateExtra({ xm1: user.username, xm2: t.name, tx1: user.head_pic, tx2: t.picture })

@@ -30,6 +30,8 @@ export interface PageEntry {
   functions: Map<string, (...args: unknown[]) => void>
   /** Whether the page has loaded and drawn; a hand-over to its window waits for it. */
   drawn: 'pending' | 'drawn' | 'failed'
+  /** How many times the page asked to be scrolled to its bottom; the web host scrolls on each. */
+  scrolls: number
 }
 
 export interface WindowEntry extends PageEntry {
@@ -181,6 +183,7 @@ export class HostCore {
     if (!frame) return
     if (attrs.bounces !== undefined) frame.bounces = attrs.bounces
     if (attrs.hidden !== undefined) frame.hidden = attrs.hidden
+    if (attrs.rect !== undefined) frame.rect = { ...attrs.rect }
     this.changed()
   }
 
@@ -310,6 +313,7 @@ export class HostCore {
       onShown: new Set(),
       functions: new Map(),
       drawn: 'pending',
+      scrolls: 0,
     } as unknown as PageEntry
     entry.host = this.scopedHost(entry, win)
     entry.ctx = { name, kind, params, host: entry.host }
@@ -330,6 +334,7 @@ export class HostCore {
       set.add(handler)
       return scope.own(() => set.delete(handler))
     }
+    const layers = scopeLayers(this.layers, scope, win)
     return {
       page: {
         name: entry.name,
@@ -340,8 +345,9 @@ export class HostCore {
       settings: a.settings,
       ...scopeAbilities(a.abilities, {
         scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs, windowName: () => win()?.name ?? entry.name,
+        openLayer: layers.openLayer,
       }),
-      ...scopeLayers(this.layers, scope, win),
+      ...layers,
       log: {
         debug: (m, d) => this.log('debug', `[${entry.name}] ${m}`, d),
         error: (m, d) => this.log('error', `[${entry.name}] ${m}`, d),
@@ -359,6 +365,11 @@ export class HostCore {
       },
       openFrame: (o) => { const w = win(); if (scope.alive && w) this.openFrame(w, o) },
       setFrameAttr: (n, attrs) => { const w = win(); if (scope.alive && w) this.setFrameAttr(w, n, attrs) },
+      scrollToBottom: () => {
+        if (!scope.alive) return
+        entry.scrolls++
+        this.changed()
+      },
       closeWin: (name) => {
         if (!scope.alive) return
         const target = name === undefined ? win() : this.findWindow(name)

@@ -41,6 +41,8 @@ export interface FrameRect {
 export interface FrameAttrs {
   bounces?: boolean
   hidden?: boolean
+  /** A new place for the frame. */
+  rect?: FrameRect
 }
 
 export type ToastLocation = 'top' | 'middle' | 'bottom'
@@ -158,6 +160,8 @@ export interface PageWindows {
   /** Opens a frame in the calling page's window; frame names are scoped to that window. */
   openFrame(options: OpenFrameOptions): void
   setFrameAttr(name: string, attrs: FrameAttrs): void
+  /** Scrolls the calling frame (or window) to its bottom, animated. */
+  scrollToBottom(): void
   /** Closes the named window, or the calling page's window (a frame closes its holder). */
   closeWin(name?: string): void
   closeFrame(name?: string): void
@@ -257,19 +261,76 @@ export interface PermissionAbility {
 
 export interface PictureOptions {
   source: 'camera' | 'library'
-  destination: 'base64'
+  /** 'base64': JPEG text at the target size; 'file': the address of the picked picture as a JPEG. */
+  destination: 'base64' | 'file'
   /** JPEG quality, 1 to 100. */
   quality: number
-  targetWidth: number
-  targetHeight: number
+  /** The size a base64 picture is drawn at (a file keeps its own). */
+  targetWidth?: number
+  targetHeight?: number
   allowEdit: boolean
   saveToAlbum: boolean
 }
 
 /** A picture from the camera or the album. */
 export interface PictureAbility {
-  /** The picture as base64 JPEG text (no data: prefix); undefined when none came. */
+  /**
+   * The picture as base64 JPEG text (no data: prefix), or its file address; undefined when none
+   * came. With `detail`, a cancel reads 'cancelled' and a file that cannot be read 'unreadable'.
+   */
   getPicture(options: PictureOptions): Promise<string | undefined>
+  getPictureOutcome(options: PictureOptions): Promise<PictureOutcome>
+}
+
+export type PictureOutcome = { kind: 'picture'; data: string } | { kind: 'cancelled' } | { kind: 'unreadable' }
+
+// ---- the chat input bar and the recorder --------------------------------------------------------
+
+export interface ChatBoxSettings {
+  placeholder: string
+  maxRows: number
+  /** The emoji panel: each table token and its picture address, in panel order. */
+  emotions: { token: string; picture: string }[]
+  deletePicture: string
+  /** The record button's title at rest and while held. */
+  recordTitles: { normal: string; active: string }
+  sendTitle: string
+  /** The extras panel's buttons. */
+  extras: { title: string }[]
+}
+
+export type ChatBoxEvent = { eventType: 'send'; msg: string } | { eventType: 'clickExtras'; index: number }
+export type RecordEvent = 'press' | 'move_in' | 'press_cancel' | 'move_out_cancel'
+export interface ChatBoxMove {
+  inputBarHeight: number
+  panelHeight: number
+}
+
+/** The chat input bar at the bottom of the page's window; one per page, closed with it. */
+export interface ChatBox {
+  open(settings: ChatBoxSettings, onEvent: (event: ChatBoxEvent) => void): void
+  onMove(handler: (move: ChatBoxMove) => void): void
+  onRecord(event: RecordEvent, handler: () => void): void
+  /** Closes the open panel. */
+  closeBoard(): void
+}
+
+export interface ChatBoxAbility {
+  readonly chatBox: ChatBox
+}
+
+/** The microphone and playback. */
+export interface Recorder {
+  /** Starts recording into the named file; false when the microphone cannot be had. */
+  startRecord(path: string): Promise<boolean>
+  /** Stops; the file and its length in whole seconds (0 when nothing was recorded). */
+  stopRecord(): Promise<{ path: string; duration: number }>
+  /** Plays a file (one of the host's own, or an address); settles when playback has ended. */
+  startPlay(path: string): Promise<void>
+}
+
+export interface RecorderAbility {
+  readonly recorder: Recorder
 }
 
 export interface LatLon {
@@ -331,6 +392,52 @@ export interface MapAbility {
   readonly map: MapLayer
 }
 
+// ---- instant messaging ---------------------------------------------------------------------------
+
+export type ImStatus = 'success' | 'error'
+export type ImConversationType = 'GROUP' | 'PRIVATE'
+
+export interface ImConversation {
+  conversationType: ImConversationType
+  targetId: string
+}
+
+/** A query's answer; `result` holds the messages as the service gave them (read them, never cast). */
+export interface ImAnswer {
+  status: ImStatus
+  result?: unknown[]
+}
+
+/** A send reports "prepare" with the message about to go, then "success" or "error". */
+export interface ImSendReport {
+  status: 'prepare' | 'success' | 'error'
+  result?: { message: unknown }
+}
+export type ImSendCallback = (report: ImSendReport) => void
+
+/** A message received live; a call without a result is ignored. */
+export type ImListener = (event: { result?: { message: unknown } }) => void
+
+/** The app's one IM connection, as a page sees it; a page's listener ends with the page. */
+export interface ImClient {
+  init(): Promise<{ status: ImStatus }>
+  getConnectionStatus(): Promise<{ result: { connectionStatus: string } }>
+  /** This page's listener (a second call replaces the first). */
+  setOnReceiveMessageListener(listener: ImListener): void
+  connect(options: { token: string }): Promise<{ status: ImStatus }>
+  joinGroup(options: { groupId: string; groupName: string }): Promise<{ status: ImStatus }>
+  getLatestMessages(options: ImConversation & { count: number }): Promise<ImAnswer>
+  getHistoryMessages(options: ImConversation & { oldestMessageId?: number; count: number }): Promise<ImAnswer>
+  sendTextMessage(options: ImConversation & { text: string; extra: string }, callback: ImSendCallback): void
+  /** `imagePath`: the picked picture's address as the picture picker gave it. */
+  sendImageMessage(options: ImConversation & { imagePath: string; extra: string }, callback: ImSendCallback): void
+  sendVoiceMessage(options: ImConversation & { voicePath: string; duration: number; extra: string }, callback: ImSendCallback): void
+}
+
+export interface ImAbility {
+  readonly im: ImClient
+}
+
 /** The app's cache of fetched files (not its storage): its size and a way to empty it. */
 export interface CacheAbility {
   /** Bytes held; negative when the platform has no cache to measure. */
@@ -341,7 +448,7 @@ export interface CacheAbility {
 
 export interface Host
   extends PageWindows, PageTimers, FeedbackAbility, LayersAbility, StorageAbility, CredentialsAbility, HttpAbility, DeviceAbility, ExternalAbility,
-    PermissionAbility, PictureAbility, MapAbility, CacheAbility {
+    PermissionAbility, PictureAbility, MapAbility, ImAbility, ChatBoxAbility, RecorderAbility, CacheAbility {
   readonly page: { name: string; kind: PageKind; windowName: string; params: PageParams }
   readonly settings: Settings
   readonly log: DebugLog

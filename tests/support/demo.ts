@@ -39,6 +39,32 @@ export async function inProcess(demo: DemoServer, req: HttpRequest, app?: Memory
   return { kind: 'response', status: res.status, body: await res.text() }
 }
 
+/**
+ * The IM link to the demo server's hub without a socket: frames go as JSON text both ways, each
+ * in a later turn, as over a socket.
+ */
+export function hubTransport(demo: DemoServer) {
+  const hub = () => demo.control.im.hub
+  return {
+    open: async (onFrame: (f: unknown) => void, onClose: () => void) => {
+      let open = true
+      const conn = hub().open(
+        (f) => { const text = JSON.stringify(f); queueMicrotask(() => { if (open) onFrame(text) }) },
+        () => { if (!open) return; open = false; queueMicrotask(onClose) },
+      )
+      if (!conn) return undefined
+      return {
+        send: (f: Record<string, unknown>) => { const text = JSON.stringify(f); queueMicrotask(() => { if (open) conn.receive(text) }) },
+        close: () => { open = false; conn.closed() },
+      }
+    },
+    upload: async (token: string, kind: 'image' | 'voice', file: Blob) => {
+      const r = hub().upload(token, kind, new Uint8Array(await file.arrayBuffer()))
+      return r.ok ? r.id : undefined
+    },
+  }
+}
+
 // Loaded up front so that opening a page needs no module I/O under fake timers.
 const models = import.meta.glob<{ default: PageFactory }>(['../../src/pages/**/[a-z]*.ts', '../../src/pages/**/[A-Z]*_*.ts'], { eager: true })
 const views = import.meta.glob(['../../src/pages/**/[a-z]*.vue', '../../src/pages/**/[A-Z]*_*.vue'])
@@ -65,6 +91,7 @@ export function createTestShop(options: MemoryHostOptions & { startPages?: boole
   const app: MemoryApp = createMemoryApp({
     http: (req) => inProcess(demo, req, app),
     pages: options.startPages ? pageModel : undefined,
+    im: hubTransport(demo),
     ...options,
     settings: { imAppKey: TEST_IM_KEYS.appKey, imAppSecret: TEST_IM_KEYS.appSecret, ...options.settings },
   })

@@ -73,12 +73,12 @@ describe('demo accounts', () => {
     const reg = (username: string, verifycode: string) =>
       call('POST', '/com/reg', { form: { username, password: 'pearl_2024', verifycode } })
     expect(await send(DEMO_USER.mobile)).toMatchObject({ status: 0, msg: '该手机号已注册' })
-    await send('13912345678')
+    await send('13612345678')
     const code = smsOutbox(demo.control.state).at(-1)!.code
     expect(await reg('13712345678', code)).toMatchObject({ status: 0, msg: '验证码错误' })
-    expect(await reg('13912345678', code)).toMatchObject({ status: 100, data: { username: '13912345678' } })
-    expect(await reg('13912345678', code)).toMatchObject({ status: 0, msg: '该手机号已注册' })
-    expect(await login('pearl_2024', '13912345678')).toMatchObject({ status: 100 })
+    expect(await reg('13612345678', code)).toMatchObject({ status: 100, data: { username: '13612345678' } })
+    expect(await reg('13612345678', code)).toMatchObject({ status: 0, msg: '该手机号已注册' })
+    expect(await login('pearl_2024', '13612345678')).toMatchObject({ status: 100 })
   })
 })
 
@@ -88,7 +88,7 @@ describe('SMS codes cannot be guessed or flooded', () => {
     for (const demo of servers.splice(0)) expect(demo.control.violations).toEqual([])
   })
 
-  const NEW = '13912345678'
+  const NEW = '13612345678'
   const regCode = async (s: ReturnType<typeof server>, mobile = NEW, client?: string) => {
     await s.call('GET', '/com/sendcode', { query: { username: mobile }, client })
     return smsOutbox(s.demo.control.state).at(-1)!.code

@@ -7,7 +7,7 @@ import { started } from '../support/pages'
 
 type RegFrm = ReturnType<typeof createRegFrm>
 
-const NEW_MOBILE = '13912345678'
+const NEW_MOBILE = '13612345678'
 const valid = { mobile: NEW_MOBILE, code: '123456', password: 'pearl_2024', repeat: 'pearl_2024', agreed: true }
 
 async function openReg() {

@@ -9,6 +9,9 @@ import { scopeExternal, type ExternalAdapter } from './external'
 import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapter, type ShownDialog } from './feedback'
 import { LayerStack, scopeLayers, type LayerOwner } from './layers'
 import { scopeHttp, type HttpAdapter } from './http'
+import { scopeIm, type ImAdapter } from './im'
+import { scopeChatBox, type ChatBoxAdapter } from './chatBox'
+import { scopeRecorder, type RecorderAdapter } from './recorder'
 import { scopeMap, type MapAdapter } from './map'
 import { scopePermission, type PermissionAdapter } from './permission'
 import { scopePicture, type PictureAdapter } from './picture'
@@ -19,6 +22,9 @@ export type { CacheAdapter, CredentialsAdapter, DialogQueue, ExternalAdapter, Fe
 export { createDialogQueue, LayerStack, scopeLayers }
 export type { MapAdapter, MapViewHandle } from './map'
 export type { PermissionAdapter, PictureAdapter }
+export type { ImAdapter, ChatBoxAdapter, RecorderAdapter }
+export type { ChatBoxHandle, ChatBoxHandlers } from './chatBox'
+export { lazyIm } from './im'
 
 export interface AbilityAdapters {
   device: DeviceInfo
@@ -30,6 +36,10 @@ export interface AbilityAdapters {
   permission: PermissionAdapter
   picture: PictureAdapter
   map: MapAdapter
+  /** The app's one IM connection. */
+  im: ImAdapter
+  chatBox: ChatBoxAdapter
+  recorder: RecorderAdapter
   /** The host's open layers; its own dialogs and in-app browser join them as pages' popups do. */
   layers: LayerStack
   cache: CacheAdapter
@@ -46,6 +56,9 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopePermission(a.permission, ties),
     ...scopePicture(a.picture, ties),
     ...scopeMap(a.map, ties),
+    ...scopeIm(a.im, ties),
+    ...scopeChatBox(a.chatBox, ties),
+    ...scopeRecorder(a.recorder, ties),
     ...scopeCache(a.cache, ties),
   }
 }

@@ -13,4 +13,6 @@ export interface PageTies {
   dialogs: DialogQueue
   /** The window the page belongs to, looked up when asked (a frame's holder). */
   windowName(): string
+  /** A layer of the page's window, closed by the back key before the page sees it; gives its release. */
+  openLayer(close: () => void): () => void
 }

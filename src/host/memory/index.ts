@@ -15,11 +15,16 @@ import { createMemoryFeedback, type RecordedDialog } from './feedback'
 import { createMemoryHttp, type HttpHandler } from './http'
 import { createMemoryMap, type MemoryLocationOptions, type MemoryMapView } from './map'
 import { createMemoryPermission, type PermissionOptions } from './permission'
-import { createMemoryPicture } from './picture'
+import { createMemoryPicture, type MemoryPictureResult } from './picture'
 import { createMemoryStorage } from './storage'
+import { createMemoryIm } from './im'
+import { createMemoryChatBox, type MemoryChatBox } from './chatBox'
+import { createMemoryRecorder, type MemoryRecorderSettings } from './recorder'
+import type { ImTransport } from '../im/client'
 
 export type { RecordedDialog } from './feedback'
 export type { HttpHandler } from './http'
+export type { MemoryChatBox } from './chatBox'
 export { memoryDevice } from './device'
 export { MEMORY_POSITION, type MemoryLocationOptions, type MemoryMapView } from './map'
 
@@ -35,9 +40,11 @@ export interface MemoryHostOptions {
   /** Permissions the app holds (each granted when absent). */
   permissions?: PermissionOptions
   /** Results the picture requests get, in order (undefined: cancelled). */
-  pictures?: (string | undefined)[]
+  pictures?: MemoryPictureResult[]
   /** The location service, the fix and the map. */
   location?: MemoryLocationOptions
+  /** The IM service's link and file service (the test's hub); without it the client never connects. */
+  im?: Omit<ImTransport, 'readFile' | 'thumbnail'>
   /** Bytes in the app's cache; negative for a platform without one. */
   cacheBytes?: number
 }
@@ -71,9 +78,15 @@ export class MemoryApp {
   /** Permissions granted (a test may change them) and each question asked. */
   readonly permissions: { granted: PermissionOptions; asked: PermissionName[][] }
   /** The picture results still to come, and each request's options. */
-  readonly pictures: { queue: (string | undefined)[]; asked: PictureOptions[] }
+  readonly pictures: { queue: MemoryPictureResult[]; asked: PictureOptions[] }
   /** The map layer's settings (a test may change them), each call in order and every map view. */
   readonly maps: { settings: MemoryLocationOptions; calls: string[]; views: MemoryMapView[] }
+  /** The host's own files (picked pictures, recordings) by address. */
+  readonly files = new Map<string, Blob>()
+  /** The chat input bars opened, which tests fire events on. */
+  readonly chatBoxes: MemoryChatBox[]
+  /** The recorder's script (microphone, durations, playback time) and what it did. */
+  readonly recorder: { settings: MemoryRecorderSettings; log: string[] }
   /** The app's cache: its bytes, and how often a page cleared it. */
   readonly cache: { bytes: number; clears: number }
   readonly models = new Map<PageEntry, PageModel>()
@@ -91,6 +104,10 @@ export class MemoryApp {
     const permission = createMemoryPermission(options.permissions)
     const picture = createMemoryPicture(options.pictures)
     const map = createMemoryMap(options.location)
+    const chatBox = createMemoryChatBox()
+    const recorder = createMemoryRecorder(this.files)
+    this.chatBoxes = chatBox.boxes
+    this.recorder = { settings: recorder.settings, log: recorder.log }
     this.permissions = { granted: permission.granted, asked: permission.asked }
     this.pictures = { queue: picture.queue, asked: picture.asked }
     this.maps = { settings: map.settings, calls: map.calls, views: map.views }
@@ -118,6 +135,9 @@ export class MemoryApp {
         permission: permission.adapter,
         picture: picture.adapter,
         map: map.adapter,
+        im: createMemoryIm(options.im, this.files),
+        chatBox: chatBox.adapter,
+        recorder: recorder.adapter,
         layers,
         cache: cache.adapter,
       },

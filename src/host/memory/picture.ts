@@ -1,15 +1,19 @@
 // Pictures from a queue the test fills: each request takes the next result (undefined stands for
-// a cancel); an empty queue gives nothing. Each request's options are kept.
+// a cancel, an outcome for itself); an empty queue gives nothing. Each request's options are kept.
 
 import type { PictureAdapter } from '../abilities'
-import type { PictureOptions } from '../types'
+import type { PictureOptions, PictureOutcome } from '../types'
 
-export function createMemoryPicture(results: (string | undefined)[] = []) {
+export type MemoryPictureResult = string | undefined | PictureOutcome
+
+export function createMemoryPicture(results: MemoryPictureResult[] = []) {
   const queue = [...results]
   const asked: PictureOptions[] = []
   const adapter: PictureAdapter = async (o) => {
     asked.push(o)
-    return queue.shift()
+    const next = queue.shift()
+    if (next === undefined) return { kind: 'cancelled' }
+    return typeof next === 'string' ? { kind: 'picture', data: next } : next
   }
   return { adapter, queue, asked }
 }

@@ -12,6 +12,9 @@ import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
 import { createWebMap } from './map'
+import { createWebIm } from './im'
+import { createWebChatBox } from './chatBox'
+import { createWebRecorder } from './recorder'
 import { webPermission } from './permission'
 import { webPicture } from './picture'
 import { webStorage } from './storage'
@@ -40,6 +43,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const feedback = createWebFeedback()
   const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter, layers)
   const map = createWebMap()
+  const chatBox = createWebChatBox()
 
   const core = new HostCore({
     settings: options.settings,
@@ -53,6 +57,9 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       permission: webPermission,
       picture: webPicture,
       map: map.adapter,
+      im: createWebIm(options.settings),
+      chatBox: chatBox.adapter,
+      recorder: createWebRecorder(),
       layers,
       cache: webCache(),
     },
@@ -74,7 +81,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   })
   window.addEventListener('keydown', (e) => { if (e.key === 'Escape') core.backKey() })
 
-  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, maps: map.maps, loadView: options.loadView })
+  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, maps: map.maps, chatBoxes: chatBox.state, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
   options.testHooks?.({ external, core })

@@ -1,9 +1,11 @@
 // Pictures in the browser: a file input of pictures (with `capture` for the camera). The chosen
 // picture is cropped to the centre at the target's shape, drawn at the target size and written as
-// JPEG. Nothing comes back on cancel, for a file that is no picture, or for one over 20 MB.
+// JPEG. Nothing comes back on cancel, for a file that is no picture, or for one over 20 MB; the outcome
+// tells a cancel from a file that cannot be read. As a file, the whole picture is kept as a JPEG.
 
 import type { PictureAdapter } from '../abilities'
-import type { PictureOptions } from '../types'
+import type { PictureOptions, PictureOutcome } from '../types'
+import { putFile } from './files'
 
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
 
@@ -34,15 +36,33 @@ async function decode(file: Blob): Promise<{ source: CanvasImageSource; width: n
 async function toJpeg(file: Blob, o: PictureOptions): Promise<string | undefined> {
   const pic = await decode(file)
   try {
-    return draw(pic, o)
+    return o.destination === 'file' ? await asFile(pic, o) : draw(pic, o)
   } finally {
     pic.done()
   }
 }
 
+/** The whole picture as a JPEG file of its own size; its object address, which the host keeps. */
+async function asFile(pic: { source: CanvasImageSource; width: number; height: number }, o: PictureOptions): Promise<string | undefined> {
+  if (!pic.width || !pic.height) return undefined
+  const canvas = document.createElement('canvas')
+  canvas.width = pic.width
+  canvas.height = pic.height
+  const g = canvas.getContext('2d')
+  if (!g) return undefined
+  g.fillStyle = '#fff'
+  g.fillRect(0, 0, pic.width, pic.height)
+  g.drawImage(pic.source, 0, 0)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0.01, o.quality / 100))))
+  if (!blob) return undefined
+  const address = URL.createObjectURL(blob)
+  putFile(address, blob)
+  return address
+}
+
 function draw(pic: { source: CanvasImageSource; width: number; height: number }, o: PictureOptions): string | undefined {
-  const w = Math.max(1, Math.round(o.targetWidth))
-  const h = Math.max(1, Math.round(o.targetHeight))
+  const w = Math.max(1, Math.round(o.targetWidth ?? pic.width))
+  const h = Math.max(1, Math.round(o.targetHeight ?? pic.height))
   const sw0 = pic.width
   const sh0 = pic.height
   if (!sw0 || !sh0) return undefined
@@ -71,20 +91,19 @@ export const webPicture: PictureAdapter = (o) => new Promise((resolve) => {
   if (o.source === 'camera') input.setAttribute('capture', 'environment')
   input.hidden = true
   let done = false
-  const finish = (v: string | undefined) => {
+  const finish = (v: PictureOutcome) => {
     if (done) return
     done = true
     input.remove()
     resolve(v)
   }
-  input.addEventListener('cancel', () => finish(undefined))
+  const unreadable: PictureOutcome = { kind: 'unreadable' }
+  input.addEventListener('cancel', () => finish({ kind: 'cancelled' }))
   input.addEventListener('change', () => {
     const file = input.files?.[0]
-    if (!file || file.size > MAX_PICTURE_BYTES) {
-      finish(undefined)
-      return
-    }
-    toJpeg(file, o).then(finish, () => finish(undefined))
+    if (!file) return finish({ kind: 'cancelled' })
+    if (file.size > MAX_PICTURE_BYTES) return finish(unreadable)
+    toJpeg(file, o).then((data) => finish(data ? { kind: 'picture', data } : unreadable), () => finish(unreadable))
   })
   document.body.appendChild(input)
   input.click()
