@@ -33,7 +33,7 @@ const familyRules = FAMILIES.flatMap((family) => {
 })
 
 export default defineConfig(
-  { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/components.d.ts'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'dist-lighthouse/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/components.d.ts'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   vue.configs['flat/recommended'],

@@ -32,13 +32,18 @@ export const benchPort = (kind, fallback, offset = 0) => {
   return base ? Number(base) + offset : fallback
 }
 
-/** Builds the app (unless --no-build), starts the demo server and the preview on their ports; answers `stop`. */
-export async function startServers(apiPort, webPort) {
-  if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${OUT_DIR}`, { stdio: 'inherit' })
+/**
+ * Builds the app (unless --no-build), starts the demo server and the preview on their ports; answers `stop`.
+ * `outDir` and `buildEnv`: a report that needs a build of its own.
+ */
+export async function startServers(apiPort, webPort, { outDir = OUT_DIR, buildEnv = {} } = {}) {
+  if (!process.argv.includes('--no-build')) {
+    execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', env: { ...process.env, ...buildEnv } })
+  }
   const servers = [
     spawn('npx', ['tsx', 'demo-server/main.ts'], { env: { ...process.env, PORT: String(apiPort) }, stdio: 'ignore', detached: true }),
     // --bypass-lock: npm start's or the browser tests' preview of this checkout may be running.
-    spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--bypass-lock', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
+    spawn('npx', ['vite', 'preview', '--outDir', outDir, '--bypass-lock', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
       env: { ...process.env, API_PORT: String(apiPort) }, stdio: 'ignore', detached: true,
     }),
   ]
@@ -52,4 +57,29 @@ export async function startServers(apiPort, webPort) {
     throw e
   }
   return stop
+}
+
+/**
+ * Bounds a report: after `ms` (or on SIGTERM / SIGINT) it runs `cleanup` and exits, so a hung
+ * browser or server can never hold the caller. Answers the disarm.
+ */
+export function deadline(ms, what, cleanup) {
+  let done = false
+  const end = async (why) => {
+    if (done) return
+    done = true
+    console.log(`${what} did not finish: ${why}`)
+    await Promise.race([cleanup().catch(() => undefined), new Promise((r) => setTimeout(r, 5000))])
+    process.exit(0)
+  }
+  const timer = setTimeout(() => void end(`over its ${Math.round(ms / 1000)} s bound`), ms)
+  const onSignal = (sig) => void end(`stopped by ${sig}`)
+  process.on('SIGTERM', onSignal)
+  process.on('SIGINT', onSignal)
+  return () => {
+    done = true
+    clearTimeout(timer)
+    process.off('SIGTERM', onSignal)
+    process.off('SIGINT', onSignal)
+  }
 }

@@ -49,9 +49,9 @@ if (existsSync('test-results/pw.json')) {
 }
 
 // Reports, not tests: they print their figures beside the budgets. Each has a bound, so a report
-// that hangs can never hold the run.
+// that hangs can never hold the run (the Lighthouse one also gives up by itself before it).
 const REPORT_MS = 5 * 60_000
-for (const report of [['scripts/bundle-report.mjs'], ['bench/home-lcp.mjs', '--no-build'], ['bench/diamond.mjs', '--no-build']]) {
+for (const report of [['scripts/bundle-report.mjs'], ['bench/home-lcp.mjs', '--no-build'], ['bench/diamond.mjs', '--no-build'], ['bench/lighthouse.mjs']]) {
   const r = spawnSync(process.execPath, report, { stdio: 'inherit', timeout: REPORT_MS, killSignal: 'SIGKILL' })
   if (r.status !== 0) console.log(`${report[0]}: did not finish`)
 }

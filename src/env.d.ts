@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   /** "1" in the browser tests' build: the test hooks exist only there. */
   readonly VITE_TEST_HOOKS?: string
+  /** "1" in the speed report's build: it starts at the screen named in the address. */
+  readonly VITE_BENCH_START?: string
   /** "1" writes the debug log to the console in a release build. */
   readonly VITE_DEBUG_LOG?: string
   readonly VITE_IM_API_BASE?: string

@@ -15,6 +15,12 @@ if (el) {
       ? { testHooks: (view: TestView) => { (window as unknown as { __appHost: TestView }).__appHost = view } }
       : {}),
   })
-  // The host opens the launch page at start.
-  core.openWin({ name: 'index' })
+  // The host opens the launch page at start. The speed report's build alone starts at the screen
+  // it measures, named in the address (#goodslist_win?category_id=104); no other build reads it.
+  core.openWin((import.meta.env.VITE_BENCH_START === '1' && benchStart()) || { name: 'index' })
+}
+
+function benchStart(): { name: string; pageParam: Record<string, string> } | undefined {
+  const m = /^#([a-z_]+)\??(.*)$/.exec(location.hash)
+  return m?.[1] ? { name: m[1], pageParam: Object.fromEntries(new URLSearchParams(m[2])) } : undefined
 }

@@ -21,12 +21,15 @@ export default function createHomeFrm(ctx: PageContext) {
     hotad: '',
     hotGoods: [] as HomeTile[],
     refreshing: false,
+    /** Which replies have come (or failed): a section is drawn once those above it are in, so nothing moves. */
+    settled: { template: false, newGoods: false, hotGoods: false },
   })
 
   const alert = (msg: string) => { void host.alert({ msg, buttons: ['确定'] }) }
 
   async function loadTemplate(): Promise<void> {
     const r = await calls.template()
+    state.settled.template = true
     if (!r.ok) return alert(r.error)
     const d = r.value
     if (d.slide) {
@@ -41,11 +44,13 @@ export default function createHomeFrm(ctx: PageContext) {
 
   async function loadNew(): Promise<void> {
     const r = await calls.newGoods()
+    state.settled.newGoods = true
     if (r.ok) state.newGoods = r.value
   }
 
   async function loadHot(): Promise<void> {
     const r = await calls.hotGoods()
+    state.settled.hotGoods = true
     if (!r.ok) return alert(r.error)
     state.hotGoods = r.value
   }
