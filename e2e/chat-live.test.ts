@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, openWinIn, test } from './fixtures'
-import { shot } from './userScreens'
+import { pullDownIn, shot } from './userScreens'
 
 const WANG = '13912345678'
 const JPEG = 'e2e/files/ring.jpg'
@@ -108,6 +108,21 @@ test('the group chat: connected, latest messages, a text as typed, blanks refuse
   await app.back()
   await expect(extras).toBeHidden()
   await expect(chat.win).toBeVisible()
+
+  // Pulls bring older messages above, 8 and then the last 2, until there are none.
+  const bubbles = chat.list.locator('.chat-bubble')
+  await expect.poll(() => lastInView(chat)).toBe(true)
+  for (const count of [13, 15]) {
+    await chat.frame.evaluate((el) => el.scrollTo({ top: 0 }))
+    await pullDownIn(page, chat.frame)
+    await expect(bubbles).toHaveCount(count)
+    await expect(bubbles.first()).toBeVisible()
+    await expect(chat.win.locator('.van-pull-refresh__loading')).toHaveCount(0)
+  }
+  await expect(bubbles.first().locator('.chat-text')).toHaveText('大家好，新人报到')
+  await pullDownIn(page, chat.frame)
+  await expect(page.getByText('没有消息啦…')).toBeVisible()
+  await expect(bubbles).toHaveCount(15)
 
   // With no panel open the back key closes the chat.
   await app.back()

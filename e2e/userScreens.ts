@@ -1,7 +1,7 @@
 // What the walks of the address book and my orders share: screenshots, the demo shop's request
 // log, slowed and failed replies, and the accessibility check of each state they reach.
 
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, type AppPage } from './fixtures'
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
@@ -49,4 +49,15 @@ export async function lostLoad(app: AppPage, path: string, win: string, params: 
   await shot(app.page, `${name}-failed`)
   await w.getByRole('button', { name: '重试' }).tap()
   return w
+}
+
+/** A finger pulling an area down from its top. */
+export async function pullDownIn(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
+  for (let y = 30; y <= 220; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
