@@ -16,7 +16,7 @@ import { benchPort, deadline, findChromium, startServers } from './support.mjs'
 
 const API_PORT = benchPort('API', 8892, 2)
 const WEB_PORT = benchPort('WEB', 4292, 2)
-const CDP_PORT = benchPort('WEB', 4292, 3)
+const CDP_PORT = benchPort('WEB', 4293, 3)
 const OUT_DIR = 'dist-lighthouse'
 const RUNS = 3
 const BOUND_MS = 4.5 * 60_000

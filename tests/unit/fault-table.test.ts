@@ -1,11 +1,13 @@
-// @vitest-environment jsdom
-// Every built screen under every fault of its endpoints: one table, gathered from tests/faults/,
-// where each page family lists its screens.
+// The fault table runs one file per page family (tests/unit/faults/), so the families run side by
+// side; this keeps a family that lists its screens in tests/faults/ from being left out of it.
 
-import { it } from 'vitest'
-import { faultTable, type AnyScreenCase } from '../support/faults'
+import { expect, it } from 'vitest'
 
-const families = import.meta.glob<{ cases: AnyScreenCase[] }>('../faults/*.ts', { eager: true })
-const cases = Object.values(families).flatMap((f) => f.cases)
-if (cases.length === 0) it.todo('screens join the table from tests/faults/')
-faultTable(cases)
+const base = (path: string) => path.replace(/^.*\//, '').replace(/(\.test)?\.ts$/, '')
+
+it('every family of tests/faults/ has its fault-table file', () => {
+  const families = Object.keys(import.meta.glob('../faults/*.ts')).map(base).sort()
+  const runs = Object.keys(import.meta.glob('./faults/*.test.ts')).map(base).sort()
+  expect(families.length).toBeGreaterThan(0)
+  expect(runs).toEqual(families)
+})
