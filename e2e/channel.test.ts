@@ -16,7 +16,7 @@ async function fromList(app: AppPage, category: string, title: string, tile: str
   return win
 }
 
-/** Spec sheet, stone list, the first row, and the confirmation sheet. */
+/** Options sheet, stone list, the first row, and the confirmation sheet. */
 async function toConfirmation(win: Locator): Promise<Locator> {
   await win.getByText('请选择产品规格').tap()
   await win.locator('.spec-sheet').getByRole('button', { name: '在线配石' }).tap()
@@ -28,7 +28,7 @@ async function toConfirmation(win: Locator): Promise<Locator> {
 }
 
 test.describe('the channel mounting', () => {
-  test('logged in, from 精品戒托: quote, spec sheet, stone matching, confirmation, into the cart', async ({ app }) => {
+  test('logged in, from 精品戒托: quote, options sheet, stone matching, confirmation, into the cart', async ({ app }) => {
     const { page } = app
     await app.home({ login: true })
     // The first quote is refused: the record's price stands, without its separator.
@@ -57,8 +57,8 @@ test.describe('the channel mounting', () => {
     await expect(sheet.getByTestId('quantity')).toHaveText('2')
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'jcfdetails-spec')
-    await app.axe('channel mounting, spec sheet')
-    await expectTapTargets(sheet.getByRole('button'), 'the spec sheet\'s controls')
+    await app.axe('channel mounting, options sheet')
+    await expectTapTargets(sheet.getByRole('button'), 'the options sheet\'s controls')
 
     // The size chip opens the one-column picker; the back key closes it before anything else.
     await sheet.getByRole('button', { name: '10', exact: true }).tap()
@@ -200,7 +200,7 @@ test.describe('the channel product', () => {
     await expect(sheet.getByTestId('quantity')).toHaveText('3')
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'jcfcpdetails-spec')
-    await app.axe('channel product, spec sheet')
+    await app.axe('channel product, options sheet')
     await expectTapTargets(sheet.getByRole('button'), 'the product sheet\'s controls')
 
     await sheet.getByRole('button', { name: '铂金PT950 臻选款' }).tap()

@@ -64,8 +64,8 @@ test.describe('goods detail', () => {
     await expect(sheet.getByRole('img', { name: '时尚排钻戒指' })).toBeVisible()
     await shot(page, 'goodsdetail-spec')
     await expect(page.locator('.van-toast')).toBeHidden()
-    await app.axe('goods detail, spec sheet')
-    await expectTapTargets(sheet.getByRole('button'), 'the spec sheet\'s controls')
+    await app.axe('goods detail, options sheet')
+    await expectTapTargets(sheet.getByRole('button'), 'the options sheet\'s controls')
 
     // The finger size opens its one-column picker, named by its title; cancelling keeps the size.
     await chip('10号').tap()

@@ -43,7 +43,7 @@ async function specSheet(win: Locator): Promise<Locator> {
   return sheet
 }
 
-/** A proposal ring's stones for 圆形 0.50CT, over its spec sheet. */
+/** A proposal ring's stones for 圆形 0.50CT, over its options sheet. */
 async function stoneList(app: AppPage): Promise<Locator> {
   await app.home({ login: true })
   await app.openWin('goodsdetails_frm', { id: '1033' })

@@ -61,7 +61,7 @@ test.describe('online stone matching', () => {
     await chip(spec, '50分').tap()
     await chip(spec, '圆形 0.50CT').tap()
     await expect(chip(spec, '圆形 0.50CT')).toHaveAttribute('aria-pressed', 'true')
-    await app.axe('spec sheet with main stones')
+    await app.axe('options sheet with main stones')
     await expectTapTargets(spec.getByRole('group', { name: '可选主石' }).getByRole('button'), 'main-stone chips')
     await shot(page, 'goodsdetail-main-stones')
     // The stone list takes a moment, under the cover.
@@ -358,7 +358,7 @@ test.describe('matching and mountings failures', () => {
     await expect(win.getByTestId('match-cover')).toBeHidden()
     await expect(spec).toBeVisible()
     await expect(stoneSheet(page)).toBeHidden()
-    await app.axe('spec sheet after a lost stone list')
+    await app.axe('options sheet after a lost stone list')
     await spec.getByRole('button', { name: '在线配石' }).tap()
     await expect(stoneRows(stoneSheet(page)).first()).toBeVisible()
   })

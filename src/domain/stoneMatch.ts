@@ -96,7 +96,7 @@ export function startMatch(pageDiamond: unknown): MatchState {
 }
 
 export type MatchAction =
-  /** A footer button or the spec row. */
+  /** A footer button or the options row. */
   | { kind: 'spec' }
   | { kind: 'param' }
   /** A tap on any mask, or a finished add: every sheet closes, every choice stays. */

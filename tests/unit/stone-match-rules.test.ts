@@ -17,9 +17,9 @@ const confirmed = () => run(startMatch(''), { kind: 'spec' }, { kind: 'stones', 
 
 describe('the sheets of the goods detail and what each step keeps', () => {
   it.each<[string, MatchState, MatchAction, Partial<MatchState>]>([
-    ['a footer button opens the spec sheet', startMatch(''), { kind: 'spec' }, { sheet: 'spec' }],
+    ['a footer button opens the options sheet', startMatch(''), { kind: 'spec' }, { sheet: 'spec' }],
     ['a stone list opens the stone sheet', run(startMatch(''), { kind: 'spec' }), { kind: 'stones', list: [stone(1)] }, { sheet: 'stones', isActive: -1 }],
-    ['its close mark goes back to the spec sheet', run(startMatch(''), { kind: 'stones', list: [stone(1)] }), { kind: 'closeStones' }, { sheet: 'spec' }],
+    ['its close mark goes back to the options sheet', run(startMatch(''), { kind: 'stones', list: [stone(1)] }), { kind: 'closeStones' }, { sheet: 'spec' }],
     ['a row tap marks it and keeps no stone yet', run(startMatch(''), { kind: 'stones', list: [stone(1), stone(2)] }), { kind: 'mark', index: 1 }, { isActive: 1, diamond_id: '' }],
     ['a tap past the rows marks nothing', run(startMatch(''), { kind: 'stones', list: [stone(1)] }), { kind: 'mark', index: 3 }, { isActive: -1 }],
     ['"确认匹配" fills both lines and keeps the stone', run(startMatch(''), { kind: 'stones', list: [stone(1), stone(2)] }, { kind: 'mark', index: 1 }), { kind: 'confirm', mounting: MOUNTING },
@@ -29,7 +29,7 @@ describe('the sheets of the goods detail and what each step keeps', () => {
     ['the mask closes every sheet; the choices stay', confirmed(), { kind: 'mask' }, { sheet: '', isActive: 1, diamond_id: 2, jietuoList: MOUNTING }],
     ['a new list clears the mark, the kept stone and the stone line', confirmed(), { kind: 'stones', list: [stone(5)] },
       { sheet: 'stones', isActive: -1, diamond_id: '', chosediamond: null, chosediamondprice: '', stone: 'none', jietuoList: MOUNTING }],
-    ['diamond first, the close mark returns to the spec sheet', run(startMatch('200001'), { kind: 'diamondConfirm', mounting: MOUNTING }), { kind: 'closeConfirm' }, { sheet: 'spec', diamond_id: '200001' }],
+    ['diamond first, the close mark returns to the options sheet', run(startMatch('200001'), { kind: 'diamondConfirm', mounting: MOUNTING }), { kind: 'closeConfirm' }, { sheet: 'spec', diamond_id: '200001' }],
     ['diamond first, "重选" on the stone keeps the sheet (the search opens over the page)', run(startMatch('200001'), { kind: 'diamondConfirm', mounting: MOUNTING }), { kind: 'stoneAgain' }, { sheet: 'confirm' }],
     ['diamond first, asking again waits for the stone', run(startMatch(7), { kind: 'diamondCame', stone: stone(7) }), { kind: 'diamondAsked' }, { stone: 'loading', chosediamond: null, diamond_id: 7 }],
     ['diamond first, a refusal leaves no stone and the page\'s diamond', run(startMatch(7), { kind: 'diamondAsked' }), { kind: 'diamondFailed' }, { stone: 'failed', chosediamond: null, diamond_id: 7 }],

@@ -259,7 +259,7 @@ export default function createJcfdetailsFrm(ctx: PageContext) {
   function parameter(): void { state.sheet = 'param' }
   /** The dimmed area: every sheet closes. */
   function buttom_alert(): void { state.sheet = ''; state.sizePicker = false }
-  /** The stone sheet's close picture leads back to the spec sheet. */
+  /** The stone sheet's close picture leads back to the options sheet. */
   function closeStones(): void { state.sheet = 'spec' }
   /** The confirmation's close picture leads back to the stone list. */
   function closeConfirm(): void { state.sheet = 'stones' }

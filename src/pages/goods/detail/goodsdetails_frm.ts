@@ -342,7 +342,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     return []
   }
 
-  /** The spec sheet's "可选主石": a mounting's own options, not an outside one's, outside diamond-first matching. */
+  /** The options sheet's "可选主石": a mounting's own options, not an outside one's, outside diamond-first matching. */
   const showMainStones = () => state.GoodsDiamondMatching.length > 0 && !state.outsideMounting && state.showStone
 
   /** The record, then the SKU list with the frame's favourite state, badge and reviews. */
@@ -386,7 +386,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     /** A group's value names for the parameter sheet, each with "；" for "~~", set apart by a full-width space. */
     groupValues: (g: SkuAttrGroup) => g.sub_attr_id.map((v) => nameText(v.attrvaluename)).join('\u3000'),
     choiceText: () => nameText(state.nowchoseAttr),
-    /** The price shown on the page and in the spec sheet, after its "￥". */
+    /** The price shown on the page and in the options sheet, after its "￥". */
     price: () => priceFigure(state.goodsPrice),
     /** The parameter sheet's price, with its "￥". */
     paramPrice: () => yuanPrice(state.price_seller),

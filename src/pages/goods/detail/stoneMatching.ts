@@ -53,7 +53,7 @@ export function createStoneMatching(ctx: PageContext, rt: Runtime, page: Matchin
     if (option) step({ kind: 'mainStone', index, option })
   }
 
-  /** The spec sheet's "在线配石". */
+  /** The options sheet's "在线配石". */
   async function peiShiShowAlert(): Promise<void> {
     if (state.covering) return
     const check = matchStart(page.chosenKey(), state, page.other_id())
@@ -135,7 +135,7 @@ export function createStoneMatching(ctx: PageContext, rt: Runtime, page: Matchin
 
   return {
     state,
-    /** Opens a sheet from a footer button, the spec row or "产品参数". */
+    /** Opens a sheet from a footer button, the options row or "产品参数". */
     spec: () => step({ kind: 'spec' }),
     param: () => step({ kind: 'param' }),
     /** Every mask, and a finished add: all sheets close. */
