@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test } from './fixtures'
-import { axe, sent, shot } from './userScreens'
+import { sent, shot } from './userScreens'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
 
@@ -52,7 +52,7 @@ test.describe('account', () => {
     const login = await startAt(page, 'login_win')
     await expect(login.getByRole('img', { name: '店铺标志' })).toBeVisible()
     await shot(page, 'login')
-    await axe(app, 'login')
+    await app.axe('login')
     await expectTapTargets(login.getByRole('button').or(login.getByRole('checkbox')), 'login controls')
     await expect(login.getByPlaceholder('请输入账号')).toHaveAttribute('autocomplete', 'username')
     await expect(login.getByPlaceholder('请输入账号')).toHaveAttribute('inputmode', 'tel')
@@ -69,7 +69,7 @@ test.describe('account', () => {
     await reg.getByPlaceholder('请输入密码').fill(password)
     await reg.getByPlaceholder('再一次输入密码').fill(password)
     await shot(page, 'register')
-    await axe(app, 'registration')
+    await app.axe('registration')
     await expectTapTargets(reg.locator('[data-frame="reg_frm"]').getByRole('button').or(reg.getByRole('checkbox')), 'registration controls')
     for (const [field, autocomplete, inputmode] of [
       ['请输入手机号', 'username', 'tel'], ['请输入验证码', 'one-time-code', 'numeric'],
@@ -124,7 +124,7 @@ test.describe('account', () => {
     await form.getByPlaceholder('请输入密码').fill(password)
     await form.getByPlaceholder('再一次输入密码').fill(password)
     await shot(page, 'forgot-password')
-    await axe(app, 'forgotten password')
+    await app.axe('forgotten password')
     await form.getByRole('button', { name: '确认' }).tap()
     await expect(page.getByText('密码修改成功，请重新登录')).toBeVisible()
 
@@ -151,7 +151,7 @@ test.describe('account', () => {
     await expect(agreement.getByRole('heading', { name: 'TAVINE澜珂' })).toBeVisible()
     await expect(agreement.getByText('一. 声明')).toBeVisible()
     await shot(page, 'agreement')
-    await axe(app, 'agreement')
+    await app.axe('agreement')
     await agreement.getByRole('button', { name: '返回' }).tap()
     await expect(agreement).toHaveCount(0)
 
@@ -159,7 +159,7 @@ test.describe('account', () => {
     const privacy = page.locator('[data-window="privacy_win"]')
     await expect(privacy.getByRole('heading', { name: 'TAVINE澜珂隐私政策' })).toBeVisible()
     await shot(page, 'privacy')
-    await axe(app, 'privacy')
+    await app.axe('privacy')
     await app.back()
     await expect(privacy).toHaveCount(0)
 
@@ -169,7 +169,7 @@ test.describe('account', () => {
     await expect(reset.getByPlaceholder('请输入新密码')).toBeVisible()
     await expect(reset.getByPlaceholder('再一次输入新密码')).toBeVisible()
     await shot(page, 'reset-password')
-    await axe(app, 'reset password')
+    await app.axe('reset password')
   })
 })
 
@@ -188,7 +188,7 @@ test.describe('account forms with a failing server', () => {
     await button.tap()
     await expect(dialog).toContainText('网络异常，请稍后重试')
     await shot(page, 'login-failed')
-    await axe(app, 'login, failure alert')
+    await app.axe('login, failure alert')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(button).not.toHaveClass(/van-button--loading/)
 
@@ -227,7 +227,7 @@ test.describe('account forms with a failing server', () => {
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await expect(confirm).not.toHaveClass(/van-button--loading/)
     await expect(reg.getByPlaceholder('请输入密码')).toHaveValue('pearl_2024')
-    await axe(app, 'registration, failed')
+    await app.axe('registration, failed')
 
     await doubleTap(page, request, confirm, '/com/reg')
     await expect(page.locator('[data-window="login_win"]').getByPlaceholder('请输入账号')).toHaveValue(mobile)
@@ -247,7 +247,7 @@ test.describe('account forms with a failing server', () => {
     await confirm.tap()
     await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
     await shot(page, 'forgot-password-failed')
-    await axe(app, 'forgotten password, failed')
+    await app.axe('forgotten password, failed')
     await expectTapTargets(form.locator('[data-frame="wjpassword_frm"]').getByRole('button'), 'password form controls')
 
     await doubleTap(page, request, confirm, '/com/fgword')

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
-import { axe, dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
+import { dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
 
 // A dropped connection is logged by the browser as a failed resource.
 test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
@@ -65,7 +65,7 @@ test.describe('address book', () => {
     await expect(list.locator('.entry').first()).toContainText('广东省广州市天河区珠江新城')
     await expect(list.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true')
     await expectTapTargets(list.locator('.actions button'), 'address actions')
-    await axe(app, 'address list')
+    await app.axe('address list')
     await shot(page, 'address-list')
 
     await list.getByRole('button', { name: '新增地址' }).tap()
@@ -74,7 +74,7 @@ test.describe('address book', () => {
     await expect(list).toHaveCount(0)
     await expect(add.getByLabel('联系方式：')).toHaveAttribute('inputmode', 'tel')
     await expectTapTargets(add.locator('input, [role="switch"], .address-save'), 'new-address controls')
-    await axe(app, 'new address form')
+    await app.axe('new address form')
     await add.getByPlaceholder('输入收货人的姓名').fill('周女士')
     await add.getByPlaceholder('输入收货人的手机号').fill('139-0000-1111')
     await expect(add.getByPlaceholder('输入收货人的手机号')).toHaveValue('13900001111')
@@ -85,7 +85,7 @@ test.describe('address book', () => {
     await add.getByLabel('所在地区:').tap()
     const picker = await pickRegion(page, ['广东', '深圳', '南山区'])
     await expect(page.getByRole('dialog', { name: '所在地区' })).toBeVisible()
-    await axe(app, 'region picker')
+    await app.axe('region picker')
     await shot(page, 'region-picker')
     await picker.getByRole('button', { name: '确认' }).tap()
     await expect(add.getByLabel('所在地区:')).toHaveValue('广东-深圳-南山区')
@@ -106,7 +106,7 @@ test.describe('address book', () => {
     await expect(edit.getByLabel('配送地址：')).toHaveValue('广东-深圳-南山区')
     await expect(edit.getByLabel('联系电话：')).toHaveAttribute('inputmode', 'tel')
     await expectTapTargets(edit.locator('input, .address-save'), 'edit-address controls')
-    await axe(app, 'edit address form')
+    await app.axe('edit address form')
     await edit.getByPlaceholder('输入收货人的街道门牌').fill('科苑南路3088号')
     await edit.getByLabel('邮政编码：').fill('518057')
     await shot(page, 'address-edit')
@@ -131,7 +131,7 @@ test.describe('address book', () => {
 
     await listed.locator('.entry', { hasText: '林先生' }).getByRole('button', { name: '删除' }).tap()
     await expect(dialogOf(page).getByText('确定删除')).toBeVisible()
-    await axe(app, 'delete confirmation')
+    await app.axe('delete confirmation')
     await dialogOf(page).getByRole('button', { name: '是' }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(listed.locator('.entry')).toHaveCount(2)
@@ -144,7 +144,7 @@ test.describe('address book', () => {
     await expect(chooser.getByRole('heading', { name: '地址列表' })).toBeVisible()
     await expect(chooser.locator('.row').first()).toContainText('[默认地址]')
     await expectTapTargets(chooser.locator('.row button'), 'chooser rows')
-    await axe(app, 'address chooser')
+    await app.axe('address chooser')
     await shot(page, 'address-chooser')
     await chooser.locator('.row', { hasText: '林先生' }).tap()
     await expect(page.locator('[data-window="confirm_win"]')).toBeVisible()
@@ -159,7 +159,7 @@ test.describe('address book', () => {
     await expect(list.getByText('您还没有收藏地址哦~')).toBeVisible()
     await expect(list.getByText('快去添加吧')).toBeVisible()
     await expect(page.getByText('无收货地址，请添加')).toBeVisible()
-    await axe(app, 'address book empty')
+    await app.axe('address book empty')
     await shot(page, 'address-empty')
   })
 
@@ -173,7 +173,7 @@ test.describe('address book', () => {
     await save.tap()
     await expect(save).toHaveClass(/van-button--loading/)
     await expect(save).toHaveText('保存中…')
-    await axe(app, 'new address form, saving')
+    await app.axe('new address form, saving')
     await shot(page, 'address-add-saving')
     await expect(page.getByText('新增地址保存成功')).toBeVisible()
     await expect(page.locator('[data-window="addressList_win"] .entry')).toHaveCount(3)
@@ -191,7 +191,7 @@ test.describe('the address screens when the shop server fails', () => {
     const second = list.locator('.entry').nth(1).getByRole('radio', { name: '设为默认' })
     await second.tap()
     await expect(dialogOf(page).getByText('网络异常，请稍后重试')).toBeVisible()
-    await axe(app, 'address list, default failed')
+    await app.axe('address list, default failed')
     await shot(page, 'address-default-failed')
     await dismiss(page, '网络异常，请稍后重试')
     await expect(second).toHaveAttribute('aria-checked', 'false')
@@ -208,7 +208,7 @@ test.describe('the address screens when the shop server fails', () => {
     await dismiss(page, '网络异常，请稍后重试')
     await expect(chooser).toBeVisible()
     await expect(chooser.locator('.row').first()).toContainText('[默认地址]')
-    await axe(app, 'address chooser, choice failed')
+    await app.axe('address chooser, choice failed')
     await shot(page, 'address-choice-failed')
   })
 
@@ -224,7 +224,7 @@ test.describe('the address screens when the shop server fails', () => {
     await app.dropApi('/user/addAddress')
     await add.getByRole('button', { name: '保存地址' }).tap()
     await expect(dialogOf(page).getByText('网络异常，请稍后重试')).toBeVisible()
-    await axe(app, 'new address form, save failed')
+    await app.axe('new address form, save failed')
     await shot(page, 'address-add-failed')
     await dismiss(page, '网络异常，请稍后重试')
     await expect(add.getByPlaceholder('输入收货人的姓名')).toHaveValue('周女士')

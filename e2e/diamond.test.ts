@@ -1,5 +1,6 @@
 import { test, expect, expectTapTargets, API, type AppPage } from './fixtures'
 import type { Locator } from '@playwright/test'
+import { pullDownIn } from './userScreens'
 
 interface Logged { method: string; path: string; query: Record<string, string> }
 
@@ -24,18 +25,6 @@ async function fromTab(app: AppPage, login = false) {
   await app.page.locator('[data-window="main"]').getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '裸钻' }).tap()
   await expect(win(app).getByRole('heading', { name: '裸钻查询' })).toBeVisible()
   await settled(app)
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(app: AppPage, area: Locator) {
-  const box = (await area.boundingBox())!
-  const cdp = await app.page.context().newCDPSession(app.page)
-  const x = box.x + box.width / 2
-  const at = (y: number) => [{ x, y: box.y + y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
-  for (let y = 30; y <= 220; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const cellTexts = async (t: Locator, column: number) =>
@@ -138,7 +127,7 @@ test.describe('loose diamonds', () => {
     const before = (await pageQueries()).length
 
     // Pull to refresh: page 1 of the same list, the fancy table stays.
-    await pullDown(app, w.locator('.scroller'))
+    await pullDownIn(app.page, w.locator('.scroller'))
     await expect.poll(async () => (await pageQueries()).length).toBe(before + 1)
     expect((await pageQueries()).at(-1)).toEqual({ goods_attr_filter: 'supply_gtype:1;color:Fancy Intense Yellow;type:1', page: '1', orderby: '' })
     await settled(app)

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets, type AppPage } from './fixtures'
 // The host's own alert is checked by the host's walks: the check that leaves it out.
-import { axe } from './userScreens'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 
@@ -243,7 +242,7 @@ test.describe('goods detail failures', () => {
     const all = page.locator('[data-window="evaluation_win"]')
     const alert = page.locator('.van-dialog')
     await expect(alert.getByText('网络异常，请稍后重试')).toBeVisible()
-    await axe(app, 'all reviews, failure alert')
+    await app.axe('all reviews, failure alert')
     await alert.getByRole('button', { name: '确定' }).tap()
     await expect(alert).toBeHidden()
     await expect(all.getByRole('alert')).toContainText('网络异常，请稍后重试')

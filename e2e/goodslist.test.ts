@@ -1,6 +1,5 @@
 import { test, expect, expectTapTargets } from './fixtures'
 // The sort bar's and the filter panel's gold awaits the theme: the check that prints it.
-import { axe } from './userScreens'
 import type { Locator, Page } from '@playwright/test'
 
 interface CoreView { core: { openWin(o: unknown): void; windows: { name: string; params: Record<string, unknown> }[] } }
@@ -33,7 +32,7 @@ test.describe('goods list of a category', () => {
     await expect(win.locator('.goods-tile')).toHaveCount(8)
     await expect(win.locator('.goods-tile .price').first()).toHaveText(/^￥\d{1,3}(,\d{3})*\.\d{2}$/)
     await shot(page, 'goodslist')
-    await axe(app, 'goods list')
+    await app.axe('goods list')
     const bar = win.getByRole('toolbar', { name: '排序' })
     await expectTapTargets(bar.getByRole('button'), 'the sort bar')
     await expectTapTargets(win.getByRole('button', { name: '返回' }), 'the back arrow')
@@ -64,7 +63,7 @@ test.describe('goods list of a category', () => {
     await panel.getByRole('button', { name: '1克拉以上' }).tap()
     await expect(panel.getByRole('button', { name: '铂金PT950' })).toHaveAttribute('aria-pressed', 'true')
     await shot(page, 'goodslist-filter')
-    await axe(app, 'goods list, filter panel')
+    await app.axe('goods list, filter panel')
     await expectTapTargets(panel.getByRole('button'), 'the filter panel\'s chips and buttons')
     await panel.getByRole('button', { name: '确定' }).tap()
     await expect(panel).toBeHidden()
@@ -88,7 +87,7 @@ test.describe('goods list of a category', () => {
     await scrollToBottom(win)
     await expect(win.getByText('————— 已经到底了 —————')).toBeVisible()
     await expect(win.locator('.goods-tile')).toHaveCount(16)
-    await axe(app, 'goods list, end mark')
+    await app.axe('goods list, end mark')
     // Past the end every arrival at the bottom asks for the next page and shows the mark again.
     await scrollToBottom(win)
     await expect(win.getByText('已经到底了')).toBeVisible()
@@ -108,7 +107,7 @@ test.describe('goods list of a category', () => {
     await expect(win.getByText('暂无相关商品数据!')).toBeVisible()
     await expect(win.getByText('已经到底了')).toBeVisible()
     await shot(page, 'goodslist-empty')
-    await axe(app, 'goods list, empty')
+    await app.axe('goods list, empty')
     await win.getByRole('button', { name: '首页逛逛' }).tap()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __appHost: CoreView }).__appHost.core.windows.map((w) => w.name).slice(-2)))
       .toEqual(['goodslist_win', 'main'])
@@ -176,7 +175,7 @@ test.describe('goods list of a series', () => {
     await expect(win.getByRole('heading', { name: '挚爱系列' })).toBeVisible()
     await expect(win.locator('.goods-tile')).toHaveCount(8)
     await shot(page, 'brand-goodslist')
-    await axe(app, 'series goods list')
+    await app.axe('series goods list')
     await scrollToBottom(win)
     await expect(win.locator('.goods-tile')).toHaveCount(11)
     await scrollToBottom(win)
@@ -207,7 +206,7 @@ test.describe('goods list failures', () => {
     await expect(win.locator('.list-status .loading')).toHaveCount(0)
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'goodslist-failed')
-    await axe(app, 'goods list, failed first page')
+    await app.axe('goods list, failed first page')
     await expectTapTargets(failed.getByRole('button', { name: '重试' }), 'the retry button')
     await failed.getByRole('button', { name: '重试' }).tap()
     await expect(win.locator('.goods-tile')).toHaveCount(8)
@@ -230,7 +229,7 @@ test.describe('goods list failures', () => {
     await expect(panel.getByText('筛选条件加载失败')).toBeVisible()
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'goodslist-filter-failed')
-    await axe(app, 'goods list, filter groups failed')
+    await app.axe('goods list, filter groups failed')
     await panel.getByRole('button', { name: '重试' }).tap()
     await expect(panel.getByRole('button', { name: '铂金PT950' })).toBeVisible()
     await expect(panel.getByText('筛选条件加载失败')).toHaveCount(0)

@@ -1,5 +1,4 @@
 import { expect, expectTapTargets, test } from './fixtures'
-import { axe } from './userScreens'
 
 test.describe('launch and home', () => {
   test('starts into the classic home with its search field and five tabs', async ({ app }) => {
@@ -27,7 +26,7 @@ test.describe('launch and home', () => {
     await expect(dialog.getByText('有新版本')).toBeVisible()
     await expect(dialog).toContainText('已发布最新版本，建议您尽快更新。版本号：1.2.0')
     await page.screenshot({ path: 'test-results/screens/version.png', animations: 'disabled' })
-    await axe(app, 'version offer')
+    await app.axe('version offer')
     await dialog.getByRole('button', { name: '以后再说' }).tap()
     await expect(dialog).toBeHidden()
     expect(await page.evaluate(() => localStorage.getItem('noVersion'))).toBe('false')
@@ -64,7 +63,7 @@ test.describe('launch without a server', () => {
     await page.goto('/')
     await expect(page.getByText('无法连接到服务器')).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/launch-failed.png', animations: 'disabled' })
-    await axe(app, 'launch page, no server')
+    await app.axe('launch page, no server')
     await expectTapTargets(page.getByRole('button', { name: '重试' }), 'retry')
     await page.getByRole('button', { name: '重试' }).tap()
     await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible()

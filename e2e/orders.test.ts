@@ -1,5 +1,5 @@
 import { test, expect, expectTapTargets, type AppPage } from './fixtures'
-import { axe, dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
+import { dismiss, lostLoad, sent, shot, slowApi } from './userScreens'
 
 // A dropped connection is logged by the browser as a failed resource.
 test.use({ allowErrors: /ERR_CONNECTION_RESET/ })
@@ -29,7 +29,7 @@ test.describe('my orders', () => {
     await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expectTapTargets(list.getByRole('tab'), 'order tabs')
     await expectTapTargets(list.locator('.order-btn'), 'order buttons')
-    await axe(app, 'order list')
+    await app.axe('order list')
     await shot(page, 'orderList')
 
     await list.getByRole('tab', { name: '待付款' }).tap()
@@ -43,7 +43,7 @@ test.describe('my orders', () => {
     await expect(detail.getByText('—————— 已经到底了 ——————')).toBeVisible()
     await expect(list).toHaveCount(0)
     await expectTapTargets(detail.locator('.order-btn'), 'detail buttons')
-    await axe(app, 'order detail')
+    await app.axe('order detail')
     await shot(page, 'orderdetail')
 
     // A second tap on "取消订单" while the question is open asks nothing more and sends once.
@@ -52,7 +52,7 @@ test.describe('my orders', () => {
     await cancel.tap()
     await cancel.tap({ force: true })
     await expect(dialog(app).getByText('确定取消订单')).toBeVisible()
-    await axe(app, 'order detail, cancel question')
+    await app.axe('order detail, cancel question')
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(detail.locator('.order-btn')).toHaveClass(/van-button--loading/)
     await expect(dialog(app).getByText('订单已取消')).toBeVisible()
@@ -90,7 +90,7 @@ test.describe('my orders', () => {
     await expect(block.getByText('一般')).toBeVisible()
     await expectTapTargets(block.getByRole('radio'), 'review stars')
     await expectTapTargets(block.getByRole('button', { name: '提交' }), 'review submit')
-    await axe(app, 'order review')
+    await app.axe('order review')
     await shot(page, 'orderEvaluate')
     await block.getByRole('radio', { name: '5星' }).tap()
     await expect(block.getByText('非常好')).toBeVisible()
@@ -103,7 +103,7 @@ test.describe('my orders', () => {
     await expect(review.locator('.block.done textarea')).toHaveValue('戴上很亮，做工细致')
     await expect(review.locator('.block.done textarea')).toBeDisabled()
     await expect(review.locator('.block.done').getByRole('img', { name: '5星' })).toBeVisible()
-    await axe(app, 'order review, reviewed')
+    await app.axe('order review, reviewed')
     await shot(page, 'orderEvaluate-done')
     expect((await stored(app, order.id)).sub_order_goods[0]).toMatchObject({ is_comment: 1, oge_score: 5, oge_content: '戴上很亮，做工细致' })
     expect(await sent(request, '/order/addEval')).toBe(1)
@@ -127,7 +127,7 @@ test.describe('my orders', () => {
     await expect(detail.getByText('自取时间：2030-06-18 15:00')).toBeVisible()
     await expect(detail.getByText('门店地址：北京市北京市朝阳区建国门外大街1号国贸商城B1层')).toBeVisible()
     await expect(detail.getByText('免费邮寄')).toHaveCount(0)
-    await axe(app, 'order detail, store pickup')
+    await app.axe('order detail, store pickup')
     await shot(page, 'orderdetail-pickup')
   })
 })
@@ -143,7 +143,7 @@ test.describe('my orders when the shop server fails', () => {
     await dialog(app).getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('该订单不能确认收货')).toBeVisible()
     await expect(list.getByRole('button', { name: '确认收货' }).first()).not.toHaveClass(/van-button--loading/)
-    await axe(app, 'order list, receipt refused')
+    await app.axe('order list, receipt refused')
     await shot(page, 'orderList-refused')
   })
 
@@ -170,7 +170,7 @@ test.describe('my orders when the shop server fails', () => {
     await review.getByRole('button', { name: '提交' }).tap()
     await expect(page.getByText('该商品不能评价')).toBeVisible()
     await expect(review.getByRole('button', { name: '提交' })).toBeEnabled()
-    await axe(app, 'order review, refused')
+    await app.axe('order review, refused')
     await shot(page, 'orderEvaluate-refused')
   })
 })

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
-import { axe, shot } from './userScreens'
+import { shot } from './userScreens'
 import { NETWORK_DOWN } from '../src/runtime/reply'
 
 const DEMO = { mobile: '13800138000', password: 'demo123' }
@@ -93,14 +93,14 @@ test.describe('the profile', () => {
     await expectTapTargets(profile.locator('.row'), 'the profile\'s rows')
     await expectTapTargets(profile.getByRole('button', { name: '确定修改' }), 'the submit button')
     await shot(page, 'personal')
-    await axe(app, 'the profile')
+    await app.axe('the profile')
 
     await profile.getByPlaceholder('请输入昵称').fill('小美')
     await row('性别').tap()
     const sexSheet = page.getByRole('dialog', { name: '性别' })
     await expect(sexSheet.getByText('保密')).toBeVisible()
     await shot(page, 'personal-sex')
-    await axe(app, 'the profile\'s sex picker')
+    await app.axe('the profile\'s sex picker')
     await sexSheet.getByText('保密').tap()
     await sexSheet.getByRole('button', { name: '确认' }).tap()
     await expect(sexSheet).toBeHidden()
@@ -113,7 +113,7 @@ test.describe('the profile', () => {
     await expect(columns.nth(0).locator('.van-picker-column__item').first()).toHaveText('1900')
     await expect(columns.nth(0).locator('.van-picker-column__item').last()).toHaveText('2068')
     await shot(page, 'personal-birthday')
-    await axe(app, 'the profile\'s date picker')
+    await app.axe('the profile\'s date picker')
     await turnTo(columns.nth(0), '2000')
     await turnTo(columns.nth(1), '01')
     await turnTo(columns.nth(2), '02')
@@ -129,7 +129,7 @@ test.describe('the profile', () => {
     for (const name of ['拍照', '手机相册', '取消']) await expect(sheet.getByRole('button', { name })).toBeVisible()
     await expectTapTargets(sheet.getByRole('button'), 'the photo sheet\'s buttons')
     await shot(page, 'personal-avatar')
-    await axe(app, 'the profile\'s photo sheet')
+    await app.axe('the profile\'s photo sheet')
     const chooser = page.waitForEvent('filechooser')
     await sheet.getByRole('button', { name: '手机相册' }).tap()
     await (await chooser).setFiles(PHOTO)
@@ -211,7 +211,7 @@ test.describe('the profile', () => {
       await expect(profile.getByRole('alert')).toContainText(NETWORK_DOWN)
       await expect(profile.getByRole('button', { name: '确定修改' })).toHaveCount(0)
       await shot(page, 'personal-failed')
-      await axe(app, 'the profile, load failed')
+      await app.axe('the profile, load failed')
       await profile.getByRole('button', { name: '重试' }).tap()
       await expect(profile.getByPlaceholder('请输入昵称')).toHaveValue('林小姐')
     })
@@ -229,7 +229,7 @@ test.describe('the profile', () => {
       const submit = profile.getByRole('button', { name: '确定修改' })
       await submit.tap()
       await expect(dialog(page).getByText(NETWORK_DOWN)).toBeVisible()
-      await axe(app, 'the profile, submit lost')
+      await app.axe('the profile, submit lost')
       await dialog(page).getByRole('button', { name: '确定' }).tap()
       await expect(nickname).toHaveValue('小美')
       expect((await pictureOf(avatar)).src).toMatch(/^data:image\/jpeg;base64,/)
@@ -257,7 +257,7 @@ test.describe('the settings', () => {
     await expect(settings.getByRole('switch', { name: '消息通知设置' })).toHaveAttribute('aria-checked', 'true')
     await expectTapTargets(settings.locator('button.row, .logout'), 'the settings\' rows')
     await shot(page, 'seting')
-    await axe(app, 'the settings')
+    await app.axe('the settings')
 
     await settings.getByRole('switch', { name: '消息通知设置' }).tap()
     await expect(settings.getByRole('switch', { name: '消息通知设置' })).toHaveAttribute('aria-checked', 'false')
@@ -311,7 +311,7 @@ test.describe('the settings', () => {
       await expect(dialog(page)).toBeHidden()
       await expect(page.locator('.van-toast')).toBeHidden()
       await shot(page, 'seting-check-lost')
-      await axe(app, 'the settings, version check lost')
+      await app.axe('the settings, version check lost')
       await check.tap()
       await expect(dialog(page).getByText('当前已是最新版本，版本号：1.0.0')).toBeVisible()
     })
@@ -369,6 +369,6 @@ test.describe('the settings', () => {
     const after = await storage(page)
     for (const key of ['user', 'token', 'kftoken']) expect(after[key], key).toBeUndefined()
     expect(after.remember_user).toBe(before.remember_user)
-    await axe(app, 'the login after logout')
+    await app.axe('the login after logout')
   })
 })

@@ -5,7 +5,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, test, expect, type AppPage } from './fixtures'
 // The house check of each state, leaving out the host's toasts and the theme's gold, both known.
-import { axe } from './userScreens'
 import { DEMO_USER } from '../demo-server/data/seed'
 import { appHomeTemplate, hotGoods, newGoods } from '../demo-server/data/home'
 
@@ -44,7 +43,7 @@ test.describe('the road of one purchase', () => {
     test.setTimeout(90_000)
     const { page } = app
     let home = await startAtHome(app)
-    await axe(app, 'home')
+    await app.axe('home')
     await shot(page, '1-home')
 
     // Logged out, the add asks for the login first.
@@ -52,14 +51,14 @@ test.describe('the road of one purchase', () => {
     let detail = page.locator('[data-window="goodsdetails_frm"]')
     await expect(detail.getByTestId('loading-cover')).toBeHidden()
     await expect(detail.getByRole('heading', { name: FIRST_TILE })).toBeVisible()
-    await axe(app, 'goods detail')
+    await app.axe('goods detail')
     await shot(page, '2-detail')
     await detail.locator('.detail-footer').getByRole('button', { name: '加入购物车' }).tap()
     await detail.locator('.spec-sheet').getByRole('button', { name: '加入购物车' }).tap()
     await expect(page.getByText('请先登录')).toBeVisible()
     const login = page.locator('[data-window="login_win"]')
     await expect(login.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 5000 })
-    await axe(app, 'login')
+    await app.axe('login')
     await login.getByPlaceholder('请输入账号').fill(DEMO_USER.mobile)
     await login.getByPlaceholder('请输入密码').fill(DEMO_USER.password)
     await login.getByRole('button', { name: '登录' }).tap()
@@ -76,7 +75,7 @@ test.describe('the road of one purchase', () => {
     await sheet.locator('.chip', { hasText: '18K白金' }).tap()
     await sheet.locator('.chip', { hasText: '50分' }).tap()
     await expect(sheet.getByText('已选择:18K白金；50分；F-G色 VS')).toBeVisible()
-    await axe(app, 'SKU sheet')
+    await app.axe('SKU sheet')
     await shot(page, '3-sku')
     await sheet.getByRole('button', { name: '加入购物车' }).tap()
     await expect(page.getByText('加入购物车成功')).toBeVisible()
@@ -87,7 +86,7 @@ test.describe('the road of one purchase', () => {
     await expect(cart.getByTestId('loading-layer')).toBeHidden()
     await expect(cart.getByText(FIRST_TILE)).toBeVisible()
     await expect(cart.getByText(/18K白金；50分；F-G色 VS/)).toBeVisible()
-    await axe(app, 'cart')
+    await app.axe('cart')
     await shot(page, '4-cart')
     await cart.getByRole('button', { name: '结算' }).tap()
 
@@ -95,13 +94,13 @@ test.describe('the road of one purchase', () => {
     await expect(confirm.getByRole('heading', { name: '确认订单' })).toBeVisible()
     await expect(confirm.locator('.line .name')).toHaveText(FIRST_TILE)
     await expect(confirm.getByText('收货人：林小姐')).toBeVisible()
-    await axe(app, 'confirmation')
+    await app.axe('confirmation')
     await shot(page, '5-confirm')
     await confirm.getByRole('button', { name: '提交订单' }).tap()
 
     const success = page.locator('[data-window="success_win"]')
     await expect(success.getByRole('heading', { name: '订单提交成功' })).toBeVisible({ timeout: 5000 })
-    await axe(app, 'submitted')
+    await app.axe('submitted')
     await shot(page, '6-submitted')
     await success.getByRole('button', { name: '查看订单' }).tap()
 
@@ -111,7 +110,7 @@ test.describe('the road of one purchase', () => {
     const card = list.locator(`[data-order="${order!.id}"]`)
     await expect(card.getByText(`订单编号：${order!.order_sn}`)).toBeVisible()
     await expect(card.getByText(FIRST_TILE)).toBeVisible()
-    await axe(app, 'my orders')
+    await app.axe('my orders')
     await shot(page, '7-orders')
 
     const logged = (await (await page.request.get(`${API}/__test/requests`)).json()) as { path: string }[]
@@ -185,7 +184,7 @@ test.describe('every tile of the template pages leads somewhere real', () => {
       expect(count).toBeGreaterThan(0)
       // The template home's search field is drawn at half opacity at the top, as the shop's
       // design asks, which no text colour can bring to a readable contrast; the topic page has none.
-      if (page5) await axe(app, 'template page')
+      if (page5) await app.axe('template page')
       for (let i = 0; i < count; i++) {
         if (i > 0) frame = await open()
         const tile = frame.locator(TILES).nth(i)

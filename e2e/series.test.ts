@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
-import { axe as axeBesideTheme, dismiss } from './userScreens'
+import { dismiss } from './userScreens'
 
 interface Logged { path: string; query: Record<string, string>; token: boolean }
 interface CoreView { __appHost: { core: { windows: { name: string; params: Record<string, unknown> }[] } } }
@@ -212,7 +212,7 @@ test.describe('the series combination when its blocks fail', () => {
     await expectTapTargets(win.getByRole('button', { name: '重试' }), 'retry')
     await shot(page, 'series-combination-failed')
     // The shared failure view's "重试" is drawn in the theme's gold, which is being darkened.
-    await axeBesideTheme(app, 'series combination that failed')
+    await app.axe('series combination that failed')
     await win.getByRole('button', { name: '重试' }).tap()
     await expect(win.locator('.block')).toHaveCount(3)
   })

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { API, test, expect, expectTapTargets } from './fixtures'
-import { axe, dismiss, sent, shot } from './userScreens'
+import { dismiss, sent, shot } from './userScreens'
 
 const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
 
@@ -42,7 +42,7 @@ test.describe('store finder with the position granted', () => {
     await expect(finder.getByText('30秒完成预约进店')).toBeVisible()
     expect(await lastQuery(request, '/store/getStoreByPoint')).toEqual({ lat: '22.5431', lng: '114.0579' })
     await expectTapTargets(finder.locator('.head'), 'store cards')
-    await axe(app, 'store finder')
+    await app.axe('store finder')
     await shot(page, 'store-finder')
     await finder.locator('.host-frame').evaluate((e) => { e.scrollTop = e.scrollHeight })
     await expect(finder.getByText('已经到底了')).toBeVisible()
@@ -54,14 +54,14 @@ test.describe('store finder with the position granted', () => {
     await expect(store.getByText('0755-82880005')).toBeVisible()
     await expect(store.getByText('周一~周五：10:00-22:00')).toBeVisible()
     await expect(store.getByText('周六周日：10:00-22:00')).toBeVisible()
-    await axe(app, 'store page')
+    await app.axe('store page')
     await shot(page, 'store-page')
 
     await store.getByRole('button', { name: '预约进店' }).tap()
     const sheet = page.getByRole('dialog', { name: '预约进店，享尊贵服务' })
     await expect(sheet.getByText('已有2553位成功预约')).toBeVisible()
     await expectTapTargets(sheet.locator('input, textarea, button'), 'booking sheet controls')
-    await axe(app, 'booking sheet')
+    await app.axe('booking sheet')
     await shot(page, 'store-booking')
     const done = sheet.getByRole('button', { name: '完成' })
     await done.tap()
@@ -116,7 +116,7 @@ test.describe('store finder without a position', () => {
     await expect(finder.getByText(/距离/)).toHaveCount(0)
     expect(await lastQuery(request, '/Store/index')).toEqual({})
     expect(await sent(request, '/store/getStoreByPoint')).toBe(0)
-    await axe(app, 'store finder without a city')
+    await app.axe('store finder without a city')
     await shot(page, 'store-finder-no-city')
   })
 
@@ -128,7 +128,7 @@ test.describe('store finder without a position', () => {
     await dismiss(page, '可以在"设置"--"权限管理"--"定位"打开应用权限')
     await expect(finder.getByRole('alert')).toContainText('权限管理')
     expect(await sent(request, '/store/getStoreByPoint') + await sent(request, '/Store/index')).toBe(0)
-    await axe(app, 'store finder without the permission')
+    await app.axe('store finder without the permission')
     await shot(page, 'store-finder-no-permission')
   })
 })
@@ -144,7 +144,7 @@ test.describe('stores by city', () => {
     await expect(cards).toHaveCount(5)
     await expect(win.getByText('海岸城店')).toHaveCount(0)
     await expectTapTargets(win.locator('.chip'), 'city chips')
-    await axe(app, 'stores by city')
+    await app.axe('stores by city')
     await shot(page, 'stores-by-city')
 
     const chip = (name: string) => win.getByRole('button', { name, exact: true })
@@ -172,7 +172,7 @@ test.describe('stores by city', () => {
     await chip('香港').tap()
     await expect(win.getByText('暂无相关商品数据!')).toBeVisible()
     expect(await lastQuery(request, '/store/getstorebyprovince')).toEqual({})
-    await axe(app, 'stores by city, none in the city')
+    await app.axe('stores by city, none in the city')
     await shot(page, 'stores-by-city-none')
     await win.getByRole('button', { name: '首页逛逛' }).tap()
     await expect(win).toHaveCount(0)
@@ -200,7 +200,7 @@ test.describe('pages opened by name', () => {
     const win = page.locator('[data-window="Edition_win"]')
     await expect(win.frameLocator('iframe').getByRole('heading', { name: '澜珂珠宝 · 品牌故事' })).toBeVisible()
     await expect(win.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
-    await axe(app, 'web page window')
+    await app.axe('web page window')
     await shot(page, 'edition')
     await app.back()
     await expect(win).toHaveCount(0)
@@ -214,7 +214,7 @@ test.describe('pages opened by name', () => {
     await expect(win.getByText('无法打开该网页')).toBeVisible()
     await expect(win.locator('iframe')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
-    await axe(app, 'web page window, refused')
+    await app.axe('web page window, refused')
   })
 
   test('the contact map shows the office marker and the contact rows', async ({ app }) => {
@@ -243,7 +243,7 @@ test.describe('pages opened by name', () => {
     expect([Math.round(after!.x - before!.x), Math.round(after!.y - before!.y)]).toEqual([60, 40])
 
     await expectTapTargets(info.getByRole('button', { name: /拨打电话/ }), 'call button')
-    await axe(app, 'contact map')
+    await app.axe('contact map')
     await shot(page, 'contact-map')
     await info.getByRole('button', { name: /拨打电话/ }).tap()
     // The host asks before it dials.
@@ -284,7 +284,7 @@ test.describe('feedback form', () => {
     const counter = win.locator('.counter')
     await expect(counter).toHaveText('0/200')
     await expectTapTargets(win.locator('button'), 'feedback controls')
-    await axe(app, 'feedback form')
+    await app.axe('feedback form')
     await shot(page, 'feedback')
 
     const submit = win.getByRole('button', { name: '提交' })
@@ -334,7 +334,7 @@ test.describe('feedback form', () => {
     expect(src).toMatch(/^data:image\/jpeg;base64,/)
     expect(await photos.first().locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([100, 100])
     await shot(page, 'feedback-filled')
-    await axe(app, 'feedback form with photos')
+    await app.axe('feedback form with photos')
     await win.getByRole('button', { name: '删除照片 2' }).tap()
     await expect(photos).toHaveCount(4)
     await expect(add).toBeVisible()

@@ -1,5 +1,5 @@
-// What the walks of the address book and my orders share: screenshots, the demo shop's request
-// log, slowed and failed replies, and the accessibility check of each state they reach.
+// What the browser walks share: screenshots, the demo shop's request log, slowed and failed
+// replies, a lost first load with its "重试", and a pull on a scroll area.
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, type AppPage } from './fixtures'
@@ -28,9 +28,6 @@ export async function dismiss(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden()
 }
 
-/** The house accessibility check of a state: the one in the fixtures, under its old name here. */
-export const axe = (app: AppPage, state: string): Promise<void> => app.axe(state)
-
 const LOST = '网络异常，请稍后重试'
 
 /**
@@ -45,7 +42,7 @@ export async function lostLoad(app: AppPage, path: string, win: string, params: 
   await dismiss(app.page, LOST)
   await expect(w.getByRole('alert')).toContainText(LOST)
   await expectTapTargets(w.getByRole('button', { name: '重试' }), 'retry')
-  await axe(app, `${name}, load failed`)
+  await app.axe(`${name}, load failed`)
   await shot(app.page, `${name}-failed`)
   await w.getByRole('button', { name: '重试' }).tap()
   return w

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { API, expect, expectTapTargets, test, type AppPage } from './fixtures'
-import { axe, shot } from './userScreens'
+import { shot } from './userScreens'
 
 interface Line { goods_id: number; goods_num: number }
 interface HostView { __appHost: { external: { kind: string; target: string }[] } }
@@ -289,7 +289,7 @@ test.describe('lost loads', () => {
       await expectTapTargets(w.getByRole('button', { name: '重试' }), 'retry')
       await shot(page, `${win}-failed`)
       // The retry button wears the theme's gold, which the shared check leaves to the theme's work.
-      await axe(app, `${win}, load failed`)
+      await app.axe(`${win}, load failed`)
       await w.getByRole('button', { name: '重试' }).tap()
       await expect(w.locator('.goods-tile')).toHaveCount(tiles)
     })

@@ -9,7 +9,7 @@ import { attrFilterString, DEFAULT_SORT, isOptionChosen, startSortBar, tapSortEn
 import { sanitizeHtml } from './sanitize'
 import { createPagedList, isAtBottom, type PageOutcome, type ScrollMeasure } from './paging'
 import type { Runtime } from './index'
-import { text } from './reply'
+import { text, type Requested } from './reply'
 
 /** A page parameter as text; empty when it is absent. */
 export function paramText(value: unknown): string {
@@ -22,13 +22,10 @@ export interface ListQuery {
 }
 
 /** A page as a list's loader answers it: its tiles (and the page the server says it sent), or why none came. */
-export type LoadedPage<T> =
-  | { ok: true; value: { tiles: T[]; page?: number } }
-  /** `told` when the shared status table has already shown the user why. */
-  | { ok: false; error: string; told: boolean }
+export type LoadedPage<T> = Requested<{ tiles: T[]; page?: number }>
 
 /** The filter groups as the loader answers them: null when the list has none. */
-export type LoadedGroups = { ok: true; value: AttrFilterGroup[] | null } | { ok: false; error: string; told: boolean }
+export type LoadedGroups = Requested<AttrFilterGroup[] | null>
 
 export interface GoodsListOptions<T> {
   /** Asks for one page with the query in force when it is asked. */

@@ -39,6 +39,9 @@ export function replyData(res: ServerResult): DataOutcome {
 /** What a calls module hands a page: the decoded value, or the text of why there is none. */
 export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string }
 
+/** A call through the shared status table: what its reply held, or why none came and whether the table has told the user. */
+export type Requested<T> = { ok: true; value: T } | { ok: false; error: string; told: boolean }
+
 /** A direct call's `data` decoded by `read`, which names the failure when `data` cannot serve. */
 export function decodeData<T>(res: ServerResult, read: (data: unknown) => Decoded<T>): Decoded<T> {
   const r = replyData(res)

@@ -3,7 +3,6 @@
 
 import type { Host, HttpBody, HttpMethod } from '../host/types'
 import { numberOf, text } from '../domain/value'
-import { isHeaderToken } from '../domain/account'
 
 /** A shop-server reply; endpoints add or replace fields, so the rest stays open. */
 export interface ReplyEnvelope {
@@ -67,8 +66,7 @@ export function createServerClient(host: Host) {
   function getHeader(myToken: boolean): Record<string, string> {
     const h: Record<string, string> = { Accept: 'application/json; charset=utf-8', Aid: host.settings.agentId }
     const token = myToken ? getToken() : null
-    // A token stored by an older run that no header can carry is left off rather than failing the request.
-    if (isHeaderToken(token)) h.Token = token
+    if (token) h.Token = token
     return h
   }
 

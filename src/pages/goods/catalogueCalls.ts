@@ -8,12 +8,8 @@ import { imageSrc } from '../../domain/image'
 import { attrGroupsOf, type AttrFilterGroup } from '../../domain/listquery'
 import { RESULTS_PAGE_SIZE, type SearchRow } from '../../domain/search'
 import { msgOf, statusOf, type Fields, type ReplyEnvelope, type Runtime } from '../../runtime'
-import { fieldsOf, idOf, records, replyData, UNREADABLE, wholeNumber, type FieldReader } from '../../runtime/reply'
+import { fieldsOf, idOf, records, replyData, UNREADABLE, wholeNumber, type FieldReader, type Decoded, type Requested } from '../../runtime/reply'
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string }
-
-/** A call through the shared status table: what its reply held, or why none came and whether the table has told the user. */
-export type Requested<T> = { ok: true; value: T } | { ok: false; error: string; told: boolean }
 
 /** A load the table refused without a message of its own. */
 export const LOAD_FAILED = '加载失败，请稍后重试'
@@ -102,7 +98,7 @@ export function createCatalogueCalls(rt: Runtime) {
      * A tab's categories, sent directly; the status is not read. No list gives no categories,
      * with the server's message when it sent one (a refusal).
      */
-    async tabCategories(goods_type: unknown): Promise<Outcome<{ tops: CategoryNode[]; msg: string }>> {
+    async tabCategories(goods_type: unknown): Promise<Decoded<{ tops: CategoryNode[]; msg: string }>> {
       const res = await get('/goods/getcategory', { goods_type })
       const r = replyData(res)
       if (!r.ok) return r
@@ -111,7 +107,7 @@ export function createCatalogueCalls(rt: Runtime) {
     },
 
     /** The category picture's address; empty when the reply carries no picture. */
-    async categoryPicture(): Promise<Outcome<string>> {
+    async categoryPicture(): Promise<Decoded<string>> {
       const r = replyData(await get('/goods/getcatead', {}))
       if (!r.ok) return r
       return { ok: true, value: imageSrc(fieldsOf(r.data).text('images')) }
@@ -127,7 +123,7 @@ export function createCatalogueCalls(rt: Runtime) {
      * One page of search results; the status is not read. A reply without a list but with a
      * message is the server refusing, and counts as a failure.
      */
-    async searchGoods(keyword: string, page: number): Promise<Outcome<SearchRow[]>> {
+    async searchGoods(keyword: string, page: number): Promise<Decoded<SearchRow[]>> {
       const res = await get('/goods/search', { keyword, page, pagesize: RESULTS_PAGE_SIZE })
       const r = replyData(res)
       if (!r.ok) return r

@@ -7,12 +7,10 @@ import { regionRows, type RegionRow } from '../../domain/region'
 import type { StoreBookingRequest, StoreRecord } from '../../domain/store'
 import { STORE_TEXT } from '../../domain/store'
 import { msgOf, statusOf, type Runtime, type ServerResult } from '../../runtime'
-import { changeAnswer, fieldsOf, idOf, isRecord, noAnswerText, readRows, UNREADABLE, type ChangeAnswer } from '../../runtime/reply'
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string }
+import { changeAnswer, fieldsOf, idOf, isRecord, noAnswerText, readRows, UNREADABLE, type ChangeAnswer, type Decoded } from '../../runtime/reply'
 
 /** A list of stores and the banner that comes with it. */
-export type StoreList = Outcome<{ stores: StoreRecord[]; banner: string }>
+export type StoreList = Decoded<{ stores: StoreRecord[]; banner: string }>
 
 /** One store; undefined when the value is no record or has no id to open or book. */
 export function readStore(value: unknown): StoreRecord | undefined {
@@ -69,7 +67,7 @@ export function createStoreCalls(rt: Runtime) {
       storeList(await get('/store/getstorebyprovince', pid === undefined ? {} : { pid })),
 
     /** One store; a reply without one is a failure, in the server's words when it gave any. */
-    async detail(id: unknown): Promise<Outcome<StoreRecord>> {
+    async detail(id: unknown): Promise<Decoded<StoreRecord>> {
       // A link without a store names none the server could find.
       if (idOf(id) === undefined) return { ok: false, error: STORE_TEXT.noStore }
       const res = await get('/store/detail', { id })
@@ -82,7 +80,7 @@ export function createStoreCalls(rt: Runtime) {
       changeAnswer(await rt.send({ method: 'POST', path: '/store/booked', token: true, json: { ...booking } })),
 
     /** The whole region table (a bare array of rows, no envelope); the chips look their names up in it. */
-    async getRegion(): Promise<Outcome<RegionRow[]>> {
+    async getRegion(): Promise<Decoded<RegionRow[]>> {
       const res = await get('/user/getRegion', { pid: 0 })
       if (!res.ok) return { ok: false, error: noAnswerText(res) }
       const rows = regionRows(res.json)

@@ -4,9 +4,7 @@
 import { ADDRESS_TEXT, addressList, type DeliveryAddress } from '../../../domain/address'
 import { pickerColumns, regionRows, type PickerNode } from '../../../domain/region'
 import { msgOf, statusOf, type Runtime } from '../../../runtime'
-import { changeAnswer, noAnswerText, UNREADABLE, type ChangeAnswer } from '../../../runtime/reply'
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string }
+import { changeAnswer, noAnswerText, UNREADABLE, type ChangeAnswer, type Decoded } from '../../../runtime/reply'
 
 /** What a load of the book found. */
 export type BookLoad =
@@ -32,7 +30,7 @@ export function createAddressCalls(rt: Runtime) {
 
   return {
     /** The picker's provinces from the whole region table (a bare array of rows, no envelope). */
-    async getRegion(): Promise<Outcome<PickerNode[]>> {
+    async getRegion(): Promise<Decoded<PickerNode[]>> {
       const res = await rt.send({ method: 'GET', path: '/user/getRegion', token: true })
       if (!res.ok) return { ok: false, error: noAnswerText(res) }
       const columns = pickerColumns(regionRows(res.json) ?? [])

@@ -11,11 +11,10 @@ import {
 import { msgOf, statusOf, type Runtime } from '../../../runtime'
 import {
   changeAnswer, fieldsOf, idOf, isRecord, noAnswerText, readRows, UNREADABLE, type ChangeAnswer,
+  type Decoded,
 } from '../../../runtime/reply'
 
 export const LIST_ORDER = 'add_time desc'
-
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string }
 
 /** What a tab's list request found. */
 export type OrderListLoad =
@@ -144,7 +143,7 @@ export function createOrderCalls(rt: Runtime) {
     },
 
     /** The one order of a detail reply; a reply without one is a failure, with the server's words if any. */
-    async detail(id: unknown): Promise<Outcome<Order>> {
+    async detail(id: unknown): Promise<Decoded<Order>> {
       const res = await send('GET', '/order/detail', { id })
       if (!res.ok || !res.reply) return { ok: false, error: noAnswerText(res) }
       const order = ordersIn(res.reply.data)?.rows[0]
