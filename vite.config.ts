@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import type { Connect, Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import compression from 'compression'
 
 const apiPort = Number(process.env.API_PORT ?? 8787)
 
@@ -93,9 +94,30 @@ function firstScreenPreload(pages: string[]): Plugin {
   }
 }
 
+/**
+ * The preview serves the build as a shop's web server would: text compressed. The shop server's
+ * and the chat's replies pass through as they come.
+ */
+function compressedPreview(): Plugin {
+  // Its types are written for Express; the middleware itself is plain Connect.
+  const squeeze = compression({ filter: (req) => !/^\/(api|im)\//.test(req.url ?? '') }) as unknown as Connect.NextHandleFunction
+  return {
+    name: 'compressed-preview',
+    configurePreviewServer(server) { server.middlewares.use(squeeze) },
+  }
+}
+
+/** No page or component of ours, nor Vant, is written with the options API: the build drops it. */
+function compositionOnly(): Plugin {
+  return {
+    name: 'composition-only',
+    config: (_c, { command }) => (command === 'build' ? { define: { __VUE_OPTIONS_API__: 'false' } } : undefined),
+  }
+}
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), shopServerOrigin(), noForeignFont(),
-    firstScreenPreload(['src/pages/index.vue', 'src/pages/main/main.vue', 'src/pages/main/home_frm.vue'])],
+    firstScreenPreload(['src/pages/index.vue', 'src/pages/main/main.vue', 'src/pages/main/home_frm.vue']), compressedPreview(), compositionOnly()],
   server: {
     host: '127.0.0.1',
     // Vite's own denials, and the templates the shop's web server fills in (never served here).

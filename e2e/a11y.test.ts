@@ -19,7 +19,7 @@ test.describe('shared pieces and host views', () => {
     await expect(page.getByRole('main')).toHaveCount(1)
     await app.axe('the classic home')
     await expectTapTargets(home.getByRole('navigation', { name: '主菜单' }).getByRole('button'), 'tabs')
-    await expectTapTargets(home.locator('.search-header .van-search'), 'the search field')
+    await expectTapTargets(home.locator('.search-header .field'), 'the search field')
     await page.screenshot({ path: 'test-results/screens/theme-home.png' })
   })
 

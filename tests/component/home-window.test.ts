@@ -19,7 +19,7 @@ describe('classic home window', () => {
     expect(app.stack).toEqual(['index', 'main'])
     await tabs[3]!.trigger('click')
     expect(app.stack).toEqual(['index', 'main', 'cart_win'])
-    await w.find('.van-search').trigger('click')
+    await w.find('.search-header .field').trigger('click')
     expect(app.stack.at(-1)).toBe('search')
     w.unmount()
   })

@@ -1,8 +1,8 @@
 // The browser host: the window stack drawn in one document, each ability's browser adapter
 // (./<ability>.ts), and the browser's back button (or Escape) as the back key.
 
-import { createApp, shallowRef, type Component } from 'vue'
-import { LayerStack } from '../abilities'
+import { createApp, reactive, shallowRef, type Component } from 'vue'
+import { LayerStack, type MapAdapter, type RecorderAdapter } from '../abilities'
 import { HostCore } from '../core'
 import type { Settings } from '../types'
 import { webCache } from './cache'
@@ -11,10 +11,9 @@ import { webDevice } from './device'
 import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
-import { createWebMap } from './map'
+import type { WebMapView } from './map'
 import { createWebIm } from './im'
 import { createWebChatBox } from './chatBox'
-import { createWebRecorder } from './recorder'
 import { webPermission } from './permission'
 import { webPicture } from './picture'
 import { webStorage } from './storage'
@@ -37,12 +36,41 @@ export interface WebHostOptions {
   testHooks?: (view: TestView) => void
 }
 
+/** Loads once, on the first call that needs it. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined
+  return () => (p ??= load())
+}
+
+// The map and the recorder serve a few pages only: their code loads with the first call.
+function lazyMap(maps: { views: WebMapView[] }): MapAdapter {
+  const get = once(async () => (await import('./map')).createWebMap(maps).adapter)
+  return {
+    init: () => get().then((a) => a.init()),
+    getLocationServices: () => get().then((a) => a.getLocationServices()),
+    getLocation: (o) => get().then((a) => a.getLocation(o)),
+    open: (windowName, o) => get().then((a) => a.open(windowName, o)),
+  }
+}
+
+function lazyRecorder(): RecorderAdapter {
+  let loaded: RecorderAdapter | undefined
+  const get = once(async () => (loaded = (await import('./recorder')).createWebRecorder()))
+  return {
+    startRecord: (path) => get().then((a) => a.startRecord(path)),
+    stopRecord: () => get().then((a) => a.stopRecord()),
+    startPlay: (path) => get().then((a) => a.startPlay(path)),
+    // Nothing records or plays before the recorder has loaded.
+    stopAll: () => loaded?.stopAll(),
+  }
+}
+
 export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   const version = shallowRef(0)
   const layers = new LayerStack()
   const feedback = createWebFeedback()
   const { browser, closeBrowser, external, adapter: externalAdapter } = createWebExternal(feedback.adapter, layers)
-  const map = createWebMap()
+  const maps = reactive<{ views: WebMapView[] }>({ views: [] })
   const chatBox = createWebChatBox()
 
   const core = new HostCore({
@@ -56,10 +84,10 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
       external: externalAdapter,
       permission: webPermission,
       picture: webPicture,
-      map: map.adapter,
+      map: lazyMap(maps),
       im: createWebIm(options.settings),
       chatBox: chatBox.adapter,
-      recorder: createWebRecorder(),
+      recorder: lazyRecorder(),
       layers,
       cache: webCache(),
     },
@@ -81,7 +109,7 @@ export function startWebHost(el: Element, options: WebHostOptions): HostCore {
   })
   window.addEventListener('keydown', (e) => { if (e.key === 'Escape') core.backKey() })
 
-  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, maps: map.maps, chatBoxes: chatBox.state, loadView: options.loadView })
+  const app = createApp(HostRoot as Component, { core, version, shown: feedback.shown, browser, closeBrowser, maps, chatBoxes: chatBox.state, loadView: options.loadView })
   app.config.errorHandler = (err, _instance, info) => core.log('error', `page failed (${info})`, err)
   app.mount(el)
   options.testHooks?.({ external, core })

@@ -50,8 +50,8 @@ export function viewPosition(view: MapOpenOptions, x: number, y: number): LatLon
   return fromWorldPx(c.x + x - view.rect.w / 2, c.y + y - view.rect.h / 2, view.zoomLevel)
 }
 
-export function createWebMap() {
-  const maps = reactive<{ views: WebMapView[] }>({ views: [] })
+/** The open views live in `maps`, which HostRoot draws. */
+export function createWebMap(maps: { views: WebMapView[] } = reactive({ views: [] })) {
   let nextId = 1
 
   const adapter: MapAdapter = {
