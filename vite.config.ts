@@ -52,44 +52,19 @@ function noForeignFont(): Plugin {
 }
 
 /**
- * The launch page and the classic home load with the entry instead of one after another (entry,
- * then launch, then home): their chunks are preloaded from the page itself, their styles fetched
- * beside them without holding the first paint.
+ * The first screen's stylesheet (the launch page's and the classic home's, which come with the
+ * entry) is written into the page: the first frame needs no request beyond the page itself.
  */
-function firstScreenPreload(pages: string[]): Plugin {
+function inlineFirstStyles(): Plugin {
   return {
-    name: 'first-screen-preload',
+    name: 'inline-first-styles',
     apply: 'build',
     transformIndexHtml: { order: 'post', handler(html, ctx) {
-      const bundle = ctx.bundle ?? {}
-      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-      const js = new Set<string>()
-      const css = new Set<string>()
-      const visit = (file: string) => {
-        const c = bundle[file]
-        if (!c || c.type !== 'chunk' || js.has(file)) return
-        js.add(file)
-        for (const f of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
-        for (const i of c.imports) visit(i)
-      }
-      for (const page of pages) {
-        const c = chunks.find((ch) => ch.facadeModuleId?.replaceAll('\\', '/').endsWith(page))
-        if (c) visit(c.fileName)
-      }
-      // What the entry loads itself is in the page already.
-      const entry = chunks.find((c) => c.isEntry)
-      const skip = new Set(entry ? [entry.fileName, ...entry.imports, ...((entry as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])] : [])
-      // The entry's stylesheet after the launch mark: the mark paints from the inline style
-      // without waiting for it, while the app's script still waits for it before it runs.
-      const sheet = /\s*<link rel="stylesheet"[^>]*href="\/assets\/index-[^"]+\.css"[^>]*>/.exec(html)
-      const page = sheet ? html.replace(sheet[0], '').replace('</body>', `  ${sheet[0].trim()}\n  </body>`) : html
-      return {
-        html: page,
-        tags: [
-            ...[...js].filter((f) => !skip.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
-          ...[...css].filter((f) => !skip.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${f}` }, injectTo: 'head' as const })),
-        ],
-      }
+      return html.replace(/\s*<link rel="stylesheet"[^>]*href="\/(assets\/index-[^"]+\.css)"[^>]*>/, (link, file: string) => {
+        const asset = ctx.bundle?.[file]
+        if (asset?.type !== 'asset') return link
+        return `\n    <style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`
+      })
     } },
   }
 }
@@ -117,7 +92,7 @@ function compositionOnly(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), shopServerOrigin(), noForeignFont(),
-    firstScreenPreload(['src/pages/index.vue', 'src/pages/main/main.vue', 'src/pages/main/home_frm.vue']), compressedPreview(), compositionOnly()],
+    inlineFirstStyles(), compressedPreview(), compositionOnly()],
   server: {
     host: '127.0.0.1',
     // Vite's own denials, and the templates the shop's web server fills in (never served here).

@@ -4,7 +4,16 @@
 
 import type { Component } from 'vue'
 
-const views = import.meta.glob<{ default: Component }>(['../pages/**/[a-z]*.vue', '../pages/**/[A-Z]*_*.vue'])
+// The launch page and the classic home come with the app's own script: every start draws them,
+// and fetched apart they were a second round of requests before the home could draw.
+const firstScreen = import.meta.glob<{ default: Component }>(['../pages/index.vue', '../pages/main/main.vue', '../pages/main/home_frm.vue'], { eager: true })
+const views: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>([
+    '../pages/**/[a-z]*.vue', '../pages/**/[A-Z]*_*.vue',
+    '!../pages/index.vue', '!../pages/main/main.vue', '!../pages/main/home_frm.vue',
+  ]),
+  ...Object.fromEntries(Object.entries(firstScreen).map(([path, mod]) => [path, () => Promise.resolve(mod)])),
+}
 
 const byName = new Map<string, () => Promise<{ default: Component }>>()
 for (const [path, load] of Object.entries(views)) {

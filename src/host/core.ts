@@ -4,7 +4,7 @@
 
 import { PageScope } from './scope'
 import { redact } from './redact'
-import { createDialogQueue, scopeAbilities, scopeLayers, type AbilityAdapters, type DialogQueue } from './abilities'
+import { createDialogQueue, earlyGets, scopeAbilities, scopeLayers, type AbilityAdapters, type DialogQueue, type EarlyGets } from './abilities'
 import type {
   FrameAttrs, Host, OpenFrameOptions, OpenWinOptions, PageContext, PageKind, PageParams, Settings,
 } from './types'
@@ -66,9 +66,11 @@ export class HostCore {
   private readonly events = new Map<string, Set<AppEventHandler>>()
   private readonly changeListeners = new Set<() => void>()
   private readonly dialogs: DialogQueue
+  private readonly early: EarlyGets
 
   constructor(readonly adapters: HostAdapters) {
     this.dialogs = createDialogQueue(adapters.abilities.layers)
+    this.early = earlyGets(adapters.abilities.http)
   }
 
   get layers() {
@@ -344,7 +346,7 @@ export class HostCore {
       },
       settings: a.settings,
       ...scopeAbilities(a.abilities, {
-        scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs, windowName: () => win()?.name ?? entry.name,
+        scope, settings: a.settings, device: a.abilities.device, dialogs: this.dialogs, early: this.early, windowName: () => win()?.name ?? entry.name,
         openLayer: layers.openLayer,
       }),
       ...layers,

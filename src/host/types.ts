@@ -233,6 +233,8 @@ export interface CredentialsAbility {
 
 export interface HttpAbility {
   http(request: HttpRequest): Promise<HttpResult>
+  /** Sends a GET now for a page that will ask for it soon; its `http` of the same request takes the answer. */
+  startEarly(request: HttpRequest): void
 }
 
 export interface DeviceAbility {

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../host/types'
 import { createRuntime } from '../runtime'
-import { checkVersion } from '../runtime/home'
+import { checkVersion, startAgentBase } from '../runtime/home'
+import { createHomeCalls } from './main/homeCalls'
 
 export default function createIndex(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
@@ -25,6 +26,10 @@ export default function createIndex(ctx: PageContext) {
       rt.exitApp()
       void chooseHome()
       void checkVersion(rt)
+      // The classic home is the shop's usual one: its first calls go out beside the template
+      // check instead of after it (a template home leaves their answers untaken).
+      startAgentBase(rt)
+      createHomeCalls(rt).startEarly()
     },
     retry: chooseHome,
   }

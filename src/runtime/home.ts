@@ -55,13 +55,20 @@ export async function checkVersion(rt: Runtime, options: VersionCheckOptions = {
   return 'newer'
 }
 
+const AGENT_BASE = '/Agents/getagentbase'
+
+/** The home window's agent base, asked for before the window has opened (as `readAgentBase` sends it). */
+export function startAgentBase(rt: Runtime): void {
+  rt.startEarly({ method: 'GET', path: AGENT_BASE, token: true, query: {} })
+}
+
 /**
  * Reads the agent base and stores the price-hiding flag from it. False when the reply led home
  * (1009): the home window that asked has then failed to show.
  */
 export async function readAgentBase(rt: Runtime): Promise<boolean> {
   const outcome = await rt.requestOutcome({
-    url: '/Agents/getagentbase',
+    url: AGENT_BASE,
     data: {},
     _callback: (reply) => {
       const config = fieldsOf(reply.data).record('config')

@@ -338,6 +338,7 @@ export function createRuntime(host: Host) {
     getHeader: server.getHeader,
     /** A direct call in any transport, outside the status table. */
     send: server.send,
+    startEarly: server.startEarly,
     request,
     /** `request`, telling how it ended. */
     requestOutcome,

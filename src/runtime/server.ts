@@ -1,7 +1,7 @@
 // The shop-server client: headers, the transports the server speaks, and `request` with the one
 // central table of reply statuses.
 
-import type { Host, HttpBody, HttpMethod } from '../host/types'
+import type { Host, HttpBody, HttpMethod, HttpRequest } from '../host/types'
 import { numberOf, text } from '../domain/value'
 
 /** A shop-server reply; endpoints add or replace fields, so the rest stays open. */
@@ -70,22 +70,31 @@ export function createServerClient(host: Host) {
     return h
   }
 
-  /** One call in any of the server's transports; the reply is read as JSON whatever its type. */
-  async function send(o: SendOptions): Promise<ServerResult> {
+  function httpRequest(o: SendOptions): HttpRequest {
     let body: HttpBody | undefined
     if (o.json !== undefined) body = { kind: 'json', value: o.json }
     else if (o.form) body = { kind: 'form', fields: toTexts(o.form) }
     else if (o.multipart) body = { kind: 'multipart', fields: o.multipart }
-    const query = o.query ? toTexts(o.query) : undefined
-    host.log.debug(`${o.method} ${o.path}`, query)
-    const res = await host.http({
+    return {
       method: o.method,
       url: (o.base ?? apiURL) + o.path,
       headers: getHeader(o.token),
-      query,
+      query: o.query ? toTexts(o.query) : undefined,
       body,
       timeoutMs: 15000,
-    })
+    }
+  }
+
+  /** A GET sent now for a page that will make it soon (see `send`); other calls wait for their page. */
+  function startEarly(o: SendOptions): void {
+    if (o.method === 'GET') host.startEarly(httpRequest(o))
+  }
+
+  /** One call in any of the server's transports; the reply is read as JSON whatever its type. */
+  async function send(o: SendOptions): Promise<ServerResult> {
+    const req = httpRequest(o)
+    host.log.debug(`${o.method} ${o.path}`, req.query)
+    const res = await host.http(req)
     if (res.kind === 'failed') {
       host.log.debug(`${o.path} failed: ${res.reason}`, res.message)
       return { ok: false, failure: res.reason }
@@ -104,7 +113,7 @@ export function createServerClient(host: Host) {
     return { ok: true, httpStatus: res.status, body: res.body, json, reply }
   }
 
-  return { apiURL, getToken, getHeader, send }
+  return { apiURL, getToken, getHeader, send, startEarly }
 }
 
 export type ServerClient = ReturnType<typeof createServerClient>

@@ -8,7 +8,7 @@ import { scopeDevice } from './device'
 import { scopeExternal, type ExternalAdapter } from './external'
 import { createDialogQueue, scopeFeedback, type DialogQueue, type FeedbackAdapter, type ShownDialog } from './feedback'
 import { LayerStack, scopeLayers, type LayerOwner } from './layers'
-import { scopeHttp, type HttpAdapter } from './http'
+import { earlyGets, scopeHttp, type EarlyGets, type HttpAdapter } from './http'
 import { scopeIm, type ImAdapter } from './im'
 import { scopeChatBox, type ChatBoxAdapter } from './chatBox'
 import { scopeRecorder, type RecorderAdapter } from './recorder'
@@ -19,7 +19,8 @@ import { scopeStorage, type StorageAdapter } from './storage'
 import type { PageTies } from './ties'
 
 export type { CacheAdapter, CredentialsAdapter, DialogQueue, ExternalAdapter, FeedbackAdapter, HttpAdapter, LayerOwner, PageTies, ShownDialog, StorageAdapter }
-export { createDialogQueue, LayerStack, scopeLayers }
+export { createDialogQueue, earlyGets, LayerStack, scopeLayers }
+export type { EarlyGets }
 export type { MapAdapter, MapViewHandle } from './map'
 export type { PermissionAdapter, PictureAdapter }
 export type { ImAdapter, ChatBoxAdapter, RecorderAdapter }
@@ -51,7 +52,7 @@ export function scopeAbilities(a: AbilityAdapters, ties: PageTies) {
     ...scopeFeedback(a.feedback, ties),
     ...scopeStorage(a.storage),
     ...scopeCredentials(a.credentials, ties),
-    ...scopeHttp(a.http, ties),
+    ...scopeHttp(ties),
     ...scopeExternal(a.external, ties),
     ...scopePermission(a.permission, ties),
     ...scopePicture(a.picture, ties),

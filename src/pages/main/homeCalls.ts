@@ -65,11 +65,21 @@ function readTiles(data: unknown): Decoded<HomeTile[]> {
   return { ok: true, value: tiles }
 }
 
+const CALLS = {
+  template: { path: '/agents/gettemplatedata', query: { type: 'app' } },
+  newGoods: { path: '/goods/getgoodsnew', query: { num: 6 } },
+  hotGoods: { path: '/goods/getgoodshot', query: { num: 40 } },
+} as const
+
 export function createHomeCalls(rt: Runtime) {
-  const get = (path: string, query: Record<string, unknown>) => rt.send({ method: 'GET', path, token: false, query })
+  const get = (c: (typeof CALLS)[keyof typeof CALLS]) => rt.send({ method: 'GET', path: c.path, token: false, query: c.query })
   return {
-    template: async () => decodeData(await get('/agents/gettemplatedata', { type: 'app' }), readTemplate),
-    newGoods: async () => decodeData(await get('/goods/getgoodsnew', { num: 6 }), readTiles),
-    hotGoods: async () => decodeData(await get('/goods/getgoodshot', { num: 40 }), readTiles),
+    template: async () => decodeData(await get(CALLS.template), readTemplate),
+    newGoods: async () => decodeData(await get(CALLS.newGoods), readTiles),
+    hotGoods: async () => decodeData(await get(CALLS.hotGoods), readTiles),
+    /** The home's calls sent ahead, before its window has opened; the home then takes their answers. */
+    startEarly(): void {
+      for (const c of Object.values(CALLS)) rt.startEarly({ method: 'GET', path: c.path, token: false, query: c.query })
+    },
   }
 }
