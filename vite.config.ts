@@ -24,7 +24,8 @@ function shopServerOrigin(): Plugin {
 /**
  * Vant's icon font is inlined; its fallback on a foreign server would only break the policy. The
  * build moves the font into a file of its own: inlined, it is most of every stylesheet that draws
- * an icon, and it blocks the first paint; as a file it loads only once an icon is drawn.
+ * an icon, and it blocks the first paint; as a file it loads only once an icon is drawn (the first
+ * screen draws its own icons, so it needs no font).
  */
 function noForeignFont(): Plugin {
   let build = false
@@ -43,24 +44,21 @@ function noForeignFont(): Plugin {
       }
       return { code: out, map: null }
     },
-    // The home draws icons (search, tab bar): the font comes with the first load, beside the script.
-    transformIndexHtml(html, ctx) {
-      const font = Object.keys(ctx.bundle ?? {}).find((f) => /vant-icon-[\w-]+\.woff2$/.test(f))
-      return font ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${font}`, crossorigin: '' }, injectTo: 'head' }] : html
-    },
   }
 }
 
 /**
  * The first screen's stylesheet (the launch page's and the classic home's, which come with the
- * entry) is written into the page: the first frame needs no request beyond the page itself.
+ * entry) is written into the page: the first frame needs no request beyond the page itself. That
+ * frame is the launch mark, drawn without any script, so the app's script is marked as not needed
+ * for it; being the page's one request, it still starts at once.
  */
 function inlineFirstStyles(): Plugin {
   return {
     name: 'inline-first-styles',
     apply: 'build',
     transformIndexHtml: { order: 'post', handler(html, ctx) {
-      return html.replace(/\s*<link rel="stylesheet"[^>]*href="\/(assets\/index-[^"]+\.css)"[^>]*>/, (link, file: string) => {
+      return html.replace('<script type="module" crossorigin', '<script type="module" fetchpriority="low" crossorigin').replace(/\s*<link rel="stylesheet"[^>]*href="\/(assets\/index-[^"]+\.css)"[^>]*>/, (link, file: string) => {
         const asset = ctx.bundle?.[file]
         if (asset?.type !== 'asset') return link
         return `\n    <style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`
@@ -107,7 +105,32 @@ export default defineConfig({
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        // A window opened cold loads a few files side by side, not a chain of small ones: each
+        // file is a request of its own, and a phone's link takes few at a time.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // What every start runs stays in the app's script.
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            // The Vant components and our shared pieces the later windows draw with.
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 5 },
+            { name: 'shared', test: /[\\/]src[\\/](ui|runtime|domain|host)[\\/]/, priority: 4 },
+            // One file per page family (the goods and user families by their sub-folders).
+            {
+              debugName: 'page families',
+              name: (id: string) => /[\\/]src[\\/]pages[\\/]((?:goods|user)[\\/][a-z]+(?=[\\/])|[a-z]+)/.exec(id)?.[1]?.replace(/[\\/]/g, '-') ?? null,
+              test: /[\\/]src[\\/]pages[\\/]/,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

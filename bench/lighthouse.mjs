@@ -96,10 +96,12 @@ try {
   const files = readdirSync(join(OUT_DIR, 'assets')).map((f) => `assets/${f}`)
   const sum = (ext) => [...firstLoad].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
   const firstJs = sum('.js')
-  const firstCss = sum('.css')
+  // The first screen's styles are written into the page itself; they count with the files.
+  const inline = [...readFileSync(join(OUT_DIR, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+  const firstCss = sum('.css') + (inline ? gzipSync(inline).length : 0)
   const count = (ext) => [...firstLoad].filter((f) => f.endsWith(ext)).length
   console.log(`  first load (the home): JavaScript ${kb(firstJs)} KB gzip in ${count('.js')} files (budget ${BUDGET.firstJs} KB)${mark(firstJs / 1024 > BUDGET.firstJs)}`)
-  console.log(`                          CSS ${kb(firstCss)} KB gzip in ${count('.css')} files (budget ${BUDGET.firstCss} KB)${mark(firstCss / 1024 > BUDGET.firstCss)}`)
+  console.log(`                          CSS ${kb(firstCss)} KB gzip in ${count('.css')} files and the page's own styles (budget ${BUDGET.firstCss} KB)${mark(firstCss / 1024 > BUDGET.firstCss)}`)
   const later = files.filter((f) => f.endsWith('.js') && !firstLoad.has(f)).map((f) => ({ f, size: gz(f) })).sort((a, b) => b.size - a.size)
   const over = later.filter((c) => c.size / 1024 > BUDGET.laterChunk)
   console.log(`  chunks loaded later: ${later.length}, largest ${later.slice(0, 5).map((c) => `${c.f.replace(/^assets\//, '')} ${kb(c.size)} KB`).join(', ')} (budget ${BUDGET.laterChunk} KB each)${mark(over.length > 0)}`)

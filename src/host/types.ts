@@ -233,8 +233,11 @@ export interface CredentialsAbility {
 
 export interface HttpAbility {
   http(request: HttpRequest): Promise<HttpResult>
-  /** Sends a GET now for a page that will ask for it soon; its `http` of the same request takes the answer. */
-  startEarly(request: HttpRequest): void
+  /**
+   * Sends a GET now for a page that will ask for it soon: its `http` of the same request takes the
+   * answer. Answers the reply too (undefined for anything but a GET).
+   */
+  startEarly(request: HttpRequest): Promise<HttpResult> | undefined
 }
 
 export interface DeviceAbility {

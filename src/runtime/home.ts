@@ -59,7 +59,7 @@ const AGENT_BASE = '/Agents/getagentbase'
 
 /** The home window's agent base, asked for before the window has opened (as `readAgentBase` sends it). */
 export function startAgentBase(rt: Runtime): void {
-  rt.startEarly({ method: 'GET', path: AGENT_BASE, token: true, query: {} })
+  void rt.startEarly({ method: 'GET', path: AGENT_BASE, token: true, query: {} })
 }
 
 /**

@@ -1,7 +1,7 @@
 // The shop-server client: headers, the transports the server speaks, and `request` with the one
 // central table of reply statuses.
 
-import type { Host, HttpBody, HttpMethod, HttpRequest } from '../host/types'
+import type { Host, HttpBody, HttpMethod, HttpRequest, HttpResult } from '../host/types'
 import { numberOf, text } from '../domain/value'
 
 /** A shop-server reply; endpoints add or replace fields, so the rest stays open. */
@@ -85,16 +85,23 @@ export function createServerClient(host: Host) {
     }
   }
 
-  /** A GET sent now for a page that will make it soon (see `send`); other calls wait for their page. */
-  function startEarly(o: SendOptions): void {
-    if (o.method === 'GET') host.startEarly(httpRequest(o))
+  /**
+   * A GET sent now for a page that will make it soon: that page's `send` of it takes this answer,
+   * which the caller may read too. Other calls wait for their page (undefined).
+   */
+  function startEarly(o: SendOptions): Promise<ServerResult> | undefined {
+    if (o.method !== 'GET') return undefined
+    return host.startEarly(httpRequest(o))?.then((res) => read(o, res))
   }
 
   /** One call in any of the server's transports; the reply is read as JSON whatever its type. */
   async function send(o: SendOptions): Promise<ServerResult> {
     const req = httpRequest(o)
     host.log.debug(`${o.method} ${o.path}`, req.query)
-    const res = await host.http(req)
+    return read(o, await host.http(req))
+  }
+
+  function read(o: SendOptions, res: HttpResult): ServerResult {
     if (res.kind === 'failed') {
       host.log.debug(`${o.path} failed: ${res.reason}`, res.message)
       return { ok: false, failure: res.reason }

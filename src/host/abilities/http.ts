@@ -10,7 +10,8 @@ export type HttpAdapter = (request: HttpRequest) => Promise<HttpResult>
 export const EARLY_ANSWER_MS = 10_000
 
 export interface EarlyGets {
-  start(request: HttpRequest): void
+  /** Undefined for anything but a plain GET. */
+  start(request: HttpRequest): Promise<HttpResult> | undefined
   send(request: HttpRequest): Promise<HttpResult>
 }
 
@@ -24,11 +25,13 @@ export function earlyGets(send: HttpAdapter, now: () => number = Date.now): Earl
   const started = new Map<string, { at: number; answer: Promise<HttpResult> }>()
   return {
     start(req) {
-      if (!isPlainGet(req)) return
+      if (!isPlainGet(req)) return undefined
       const key = keyOf(req)
       const s = started.get(key)
-      if (s && now() - s.at < EARLY_ANSWER_MS) return
-      started.set(key, { at: now(), answer: send(req) })
+      if (s && now() - s.at < EARLY_ANSWER_MS) return s.answer
+      const answer = send(req)
+      started.set(key, { at: now(), answer })
+      return answer
     },
     send(req) {
       if (isPlainGet(req)) {
@@ -46,5 +49,8 @@ export function earlyGets(send: HttpAdapter, now: () => number = Date.now): Earl
 
 export const scopeHttp = ({ scope, early }: PageTies): HttpAbility => ({
   http: (req) => scope.guard(early.send(req)),
-  startEarly: (req) => { if (scope.alive) early.start(req) },
+  startEarly: (req) => {
+    const answer = scope.alive ? early.start(req) : undefined
+    return answer && scope.guard(answer)
+  },
 })

@@ -77,9 +77,18 @@ export function createHomeCalls(rt: Runtime) {
     template: async () => decodeData(await get(CALLS.template), readTemplate),
     newGoods: async () => decodeData(await get(CALLS.newGoods), readTiles),
     hotGoods: async () => decodeData(await get(CALLS.hotGoods), readTiles),
-    /** The home's calls sent ahead, before its window has opened; the home then takes their answers. */
-    startEarly(): void {
-      for (const c of Object.values(CALLS)) rt.startEarly({ method: 'GET', path: c.path, token: false, query: c.query })
+    /**
+     * The home's calls sent ahead, before its window has opened; the home then takes their answers.
+     * Answers the first slide's picture once the configuration is in.
+     */
+    async startEarly(): Promise<string | undefined> {
+      const early = (c: (typeof CALLS)[keyof typeof CALLS]) => rt.startEarly({ method: 'GET', path: c.path, token: false, query: c.query })
+      const template = early(CALLS.template)
+      void early(CALLS.newGoods)
+      void early(CALLS.hotGoods)
+      const res = template && (await template)
+      const d = res ? decodeData(res, readTemplate) : undefined
+      return d?.ok ? d.value.slide?.[0] : undefined
     },
   }
 }
