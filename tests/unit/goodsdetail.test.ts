@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryApp, type MemoryApp } from '../../src/host/memory'
 import type { HttpRequest, HttpResult } from '../../src/host/types'
+import { NO_CHOICE } from '../../src/pages/goods/detail/goodsdetails_frm'
 import type createGoodsdetailsFrm from '../../src/pages/goods/detail/goodsdetails_frm'
 import { userCart } from '../../demo-server/cart'
 import { createTestShop, pageModel, settle } from '../support/demo'
@@ -215,17 +216,17 @@ describe('goods detail choice and quantity', () => {
     expect(sent(app, '/Cart/addToCart')).toEqual([])
   })
 
-  it('until the SKU list has answered the cover stays and an add does not go out', async () => {
+  it('the record lifts the cover; until the SKU list has answered an add does not go out', async () => {
     let answer: (r: HttpResult) => void = () => {}
     const routes = { ...goodsRoutes(record()), '/goods/getgoodssku': () => new Promise<HttpResult>((r) => { answer = r }) }
     const { app, vm } = await scriptedDetail(routes)
-    expect(vm.state).toMatchObject({ loaded: true, loading: true })
+    expect(vm.state).toMatchObject({ loaded: true, loading: false, nowchoseAttr: NO_CHOICE })
     await vm.addcart(0)
     expect(app.lastToast).toBe('请选择规格')
     expect(sent(app, '/Cart/addToCart')).toEqual([])
     answer(json({ status: 100, data: SKUS }))
     await settle()
-    expect(vm.state.loading).toBe(false)
+    expect(vm.state.nowchoseAttr).not.toBe(NO_CHOICE)
     await vm.addcart(0)
     await settle()
     expect(addBodies(app)).toMatchObject([{ spec_key: '12:45^13:50' }])

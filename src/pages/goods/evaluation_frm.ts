@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
-import { LOAD_FAILED } from './catalogueCalls'
+import { LOAD_FAILED } from './viaRequest'
 import { createDetailCalls, type GoodsReview } from './detail/detailCalls'
 
 /** Loading, the list block (an empty list included), the empty text, or the failure with "重试". */

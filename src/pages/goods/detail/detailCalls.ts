@@ -7,7 +7,7 @@ import { readGroups, readSkus, type GoodsSku, type SkuAttrGroup } from '../../..
 import { readMainStones, type MainStoneOption } from '../../../domain/stoneMatch'
 import { statusOf, type Runtime } from '../../../runtime'
 import { answerOf, changeAnswer, fieldsOf, isRecord, records, text, wholeNumber, type Answer, type ChangeAnswer } from '../../../runtime/reply'
-import { viaRequest } from '../catalogueCalls'
+import { viaRequest } from '../viaRequest'
 import type { Requested } from '../../../runtime/reply'
 
 // ---- the reviews ------------------------------------------------------------------------------

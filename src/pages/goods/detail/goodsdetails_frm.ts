@@ -19,6 +19,9 @@ export const NO_CHOICE = '请选择产品规格'
 /** A goods page opened without a goods. */
 const NO_GOODS = '商品不存在或已下架'
 
+/** The longest the description waits for the first picture. */
+const BELOW_FOLD_AFTER_MS = 1500
+
 /** The SKU list: asked for, answered (an empty list: the goods has none), or failed (asked again on adding). */
 type SkuState = 'loading' | 'known' | 'failed'
 
@@ -39,11 +42,13 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   })
 
   const state = reactive({
-    /** The loading cover, until the record and its SKU list have both answered. */
+    /** The loading cover, until the record has answered; the SKU list may still be out. */
     loading: true,
     loaded: false,
     /** Why the record did not come: the failure cover with "返回" and "重试". */
     failure: '',
+    /** The description, below the fold, is drawn once the first picture is in (or a little later at most). */
+    belowFold: false,
     name: '',
     /** Gallery pictures; '' where the stock picture stands in. */
     pictures: [] as string[],
@@ -345,20 +350,23 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
   /** The options sheet's "可选主石": a mounting's own options, not an outside one's, outside diamond-first matching. */
   const showMainStones = () => state.GoodsDiamondMatching.length > 0 && !state.outsideMounting && state.showStone
 
+  /** The first picture is drawn (or could not be): the rest of the page may come. */
+  function pictureDrawn(): void { state.belowFold = true }
+
   /** The record, then the SKU list with the frame's favourite state, badge and reviews. */
   async function start(): Promise<void> {
     state.failure = ''
     state.loading = true
-    if (!(await goodMsg())) {
-      state.loading = false
-      return
-    }
+    const found = await goodMsg()
+    // The record is shown at once: until the SKU list answers no choice counts as complete.
+    state.loading = false
+    if (!found) return
+    if (!state.belowFold) host.setTimeout(pictureDrawn, BELOW_FOLD_AFTER_MS)
     const skus = getAllSku()
     void frame.collectionList()
     void frame.cartnumData()
     void frame.evalListData()
     await skus
-    state.loading = false
   }
 
   return {
@@ -366,6 +374,7 @@ export default function createGoodsdetailsFrm(ctx: PageContext) {
     frame,
     match,
     ready: start,
+    pictureDrawn,
     /** "重试" on the failure cover asks for the record again. */
     retry: start,
     goodMsg,
