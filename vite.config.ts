@@ -80,6 +80,28 @@ function compressedPreview(): Plugin {
   }
 }
 
+/**
+ * The build fails when chunks import each other in a circle: with the chunk groups below, such a
+ * circle can run a chunk before what it needs has run, and a window then fails to load.
+ */
+function noChunkCycles(): Plugin {
+  return {
+    name: 'no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const imports = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c.imports] as const] : [])))
+      const done = new Set<string>()
+      const visit = (file: string, path: string[]) => {
+        if (path.includes(file)) this.error(`chunks import each other in a circle: ${[...path.slice(path.indexOf(file)), file].join(' → ')}`)
+        if (done.has(file)) return
+        for (const i of imports.get(file) ?? []) visit(i, [...path, file])
+        done.add(file)
+      }
+      for (const file of imports.keys()) visit(file, [])
+    },
+  }
+}
+
 /** No page or component of ours, nor Vant, is written with the options API: the build drops it. */
 function compositionOnly(): Plugin {
   return {
@@ -90,7 +112,7 @@ function compositionOnly(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), shopServerOrigin(), noForeignFont(),
-    inlineFirstStyles(), compressedPreview(), compositionOnly()],
+    inlineFirstStyles(), compressedPreview(), compositionOnly(), noChunkCycles()],
   server: {
     host: '127.0.0.1',
     // Vite's own denials, and the templates the shop's web server fills in (never served here).
@@ -116,13 +138,18 @@ export default defineConfig({
           groups: [
             // What every start runs stays in the app's script.
             { name: 'index', tags: ['$initial'], priority: 10 },
-            // The Vant components and our shared pieces the later windows draw with.
-            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 5 },
-            { name: 'shared', test: /[\\/]src[\\/](ui|runtime|domain|host)[\\/]/, priority: 4 },
-            // One file per page family (the goods and user families by their sub-folders).
+            // The libraries and our shared pieces the later windows draw with; the sanitiser's
+            // library apart, for the pages that show shop markup.
+            { name: 'sanitizer', test: /node_modules[\\/]dompurify[\\/]/, priority: 6 },
+            { name: 'vendor', test: /node_modules[\\/]/, priority: 5 },
+            { name: 'shared', test: /[\\/]src[\\/](ui|runtime|domain)[\\/]/, priority: 4 },
+            // The host's pieces that load with their first use (dialogs, map, chat box, IM).
+            { name: 'host', test: /[\\/]src[\\/]host[\\/]/, priority: 3 },
+            // One file per page family; the goods and user families by their sub-folders, but the
+            // goods lists with the detail, which each use the other's pieces.
             {
               debugName: 'page families',
-              name: (id: string) => /[\\/]src[\\/]pages[\\/]((?:goods|user)[\\/][a-z]+(?=[\\/])|[a-z]+)/.exec(id)?.[1]?.replace(/[\\/]/g, '-') ?? null,
+              name: (id: string) => /[\\/]src[\\/]pages[\\/]((?:goods|user)[\\/][a-z]+(?=[\\/])|[a-z]+)/.exec(id)?.[1]?.replace(/[\\/]/g, '-').replace(/^goods-detail$/, 'goods') ?? null,
               test: /[\\/]src[\\/]pages[\\/]/,
               priority: 1,
             },

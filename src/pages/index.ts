@@ -6,6 +6,9 @@ import { createRuntime, type HomeChoice } from '../runtime'
 import { checkVersion, startAgentBase } from '../runtime/home'
 import { createHomeCalls } from './main/homeCalls'
 
+/** Which home the last start showed: a shop with a template home gets no classic home calls ahead. */
+export const LAST_HOME = 'lastHome'
+
 export default function createIndex(ctx: PageContext) {
   const rt = createRuntime(ctx.host)
   /** `firstPicture`: the classic home's largest picture, fetched while its window opens. */
@@ -17,6 +20,7 @@ export default function createIndex(ctx: PageContext) {
     state.failed = false
     const choice = await rt.customHome()
     state.choosing = false
+    if (choice !== 'failed') ctx.host.storage.setItem(LAST_HOME, choice)
     // The check has told the failure itself.
     if (choice === 'failed') state.failed = true
     return choice
@@ -26,11 +30,13 @@ export default function createIndex(ctx: PageContext) {
     state,
     ready() {
       rt.exitApp()
+      const classicBefore = ctx.host.storage.getItem(LAST_HOME) !== 'template'
       const home = chooseHome()
       void checkVersion(rt)
+      if (!classicBefore) return
       // The classic home is the shop's usual one: its first calls go out beside the template
-      // check instead of after it (a template home leaves their answers untaken), and its first
-      // slide once both answers say it is the one to show.
+      // check instead of after it, and its first slide once both answers say it is the one to
+      // show. A shop that turns out to show its template home leaves them untaken, once.
       startAgentBase(rt)
       const slide = createHomeCalls(rt).startEarly()
       void Promise.all([home, slide]).then(([choice, src]) => { if (choice === 'classic' && src) state.firstPicture = src })

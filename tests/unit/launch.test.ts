@@ -30,6 +30,29 @@ describe('launch and the two home windows', () => {
     expect(app.entry('customtpl_win/customtpl_frm').params).toEqual({ id: 0 })
   })
 
+  describe("the classic home's first calls, sent beside the template check", () => {
+    const CLASSIC = ['/Agents/getagentbase', '/agents/gettemplatedata', '/goods/getgoodsnew', '/goods/getgoodshot']
+    const sentCounts = (app: ReturnType<typeof createTestShop>['app']) =>
+      CLASSIC.map((p) => app.requests.filter((r) => r.url.endsWith(p)).length)
+
+    it.each([
+      { name: 'a classic home takes each answer: every call goes out once', templateHome: false, last: undefined, counts: [1, 1, 1, 1], stored: 'classic' },
+      { name: 'a template home leaves them untaken, once, and remembers it', templateHome: true, last: undefined, counts: [1, 1, 1, 1], stored: 'template' },
+      // The template home asks for the agent base itself.
+      { name: 'after a template home, none goes out ahead', templateHome: true, last: 'template', counts: [1, 0, 0, 0], stored: 'template' },
+      { name: 'a shop back on its classic home is asked as it opens', templateHome: false, last: 'template', counts: [1, 1, 1, 1], stored: 'classic' },
+    ])('$name', async ({ templateHome, last, counts, stored }) => {
+      const { app, demo } = createTestShop({ startPages: true })
+      demo.control.state.agent.templateHome = templateHome
+      if (last) app.store.set('lastHome', last)
+      app.launch('index')
+      await settle(20)
+      expect(sentCounts(app)).toEqual(counts)
+      expect(app.store.get('lastHome')).toBe(stored)
+      if (!templateHome) expect(app.frames('main')).toEqual(['home_frm'])
+    })
+  })
+
   it('offers the newer version; "马上更新" opens the market, "以后再说" stores noVersion', async () => {
     for (const [button, market, noVersion] of [['马上更新', 1, undefined], ['以后再说', 0, 'false']] as const) {
       const { app, demo } = createTestShop({ startPages: true })
