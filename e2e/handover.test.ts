@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 
-// The cart's code is made to fail to arrive once: the browser and the host log it, and the host
+// The cart family's code is made to fail to arrive once: the browser and the host log it, and the host
 // shows its placeholder.
 test.use({ allowErrors: /page "cart_win" failed to load|Failed to load resource: net::ERR_CONNECTION_RESET/ })
 
@@ -9,7 +9,7 @@ test.describe('tab hand-overs never leave a blank screen', () => {
     const { page } = app
     await app.home({ login: true })
     const home = page.locator('[data-window="main"]')
-    await page.route('**/assets/cart_win-*.js', (route) => route.abort('connectionreset'))
+    await page.route('**/assets/cart-*.js', (route) => route.abort('connectionreset'))
     await home.getByRole('button', { name: '购物车' }).tap()
     const cart = page.locator('[data-window="cart_win"]')
     await expect(cart.getByText('该页面暂未开放')).toBeVisible()
@@ -20,7 +20,7 @@ test.describe('tab hand-overs never leave a blank screen', () => {
     await expect(cart).toHaveCount(0)
     await expect(home.getByPlaceholder('请输入搜索内容')).toBeVisible()
 
-    await page.unroute('**/assets/cart_win-*.js')
+    await page.unroute('**/assets/cart-*.js')
     await home.getByRole('button', { name: '购物车' }).tap()
     await expect(cart.getByRole('heading', { name: '购物车' })).toBeVisible()
     await expect(home).toHaveCount(0)
