@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 75
 const FIRST_PAGES = ['src/pages/index.vue', 'src/pages/main/main.vue', 'src/pages/main/home_frm.vue']
 
 // A folder of its own, so that a running `npm start` keeps serving dist/ untouched.

@@ -1,6 +1,12 @@
 // Lazy pictures: a picture loads once it comes within 1.3 screen heights of the visible part of
 // its scroll area, with the loading picture in its place until then.
 
+/** Calls `fn` once the next frame has been painted: what waits for a picture comes after its paint. */
+export function afterPaint(fn: () => void): void {
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0)
+  frame(() => frame(fn))
+}
+
 /** The nearest ancestor that scrolls; null means the viewport. */
 export function scrollParent(el: Element | null): Element | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {

@@ -9,10 +9,7 @@ import { attrGroupsOf, type AttrFilterGroup } from '../../domain/listquery'
 import { RESULTS_PAGE_SIZE, type SearchRow } from '../../domain/search'
 import { msgOf, statusOf, type Fields, type ReplyEnvelope, type Runtime } from '../../runtime'
 import { fieldsOf, idOf, records, replyData, wholeNumber, type FieldReader, type Decoded, type Requested } from '../../runtime/reply'
-
 import { viaRequest } from './viaRequest'
-
-export { LOAD_FAILED, viaRequest } from './viaRequest'
 
 /** One page of a goods list: its tiles, and the number of the page the server says it sent. */
 export interface ListPage {
