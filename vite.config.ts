@@ -102,6 +102,33 @@ function noChunkCycles(): Plugin {
   }
 }
 
+/**
+ * Each script asks Chromium to compile all its functions at once, while it streams in, off the
+ * page's thread: a window runs most of what its files hold as it opens, and compiling each
+ * function on its first call was the largest part of the long tasks of a cold start. Other
+ * browsers read the first line as a comment.
+ */
+function compileAtLoad(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    // After every other plugin: the hint has to be the file's first line.
+    generateBundle: { order: 'post', handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.code.startsWith(HINT)) continue
+        chunk.code = HINT + chunk.code
+        // A source map (written apart) starts one line down.
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset') {
+          const json = JSON.parse(String(map.source)) as { mappings: string }
+          map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings })
+        } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+      }
+    } },
+  }
+}
+
 /** No page or component of ours, nor Vant, is written with the options API: the build drops it. */
 function compositionOnly(): Plugin {
   return {
@@ -112,7 +139,7 @@ function compositionOnly(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), shopServerOrigin(), noForeignFont(),
-    inlineFirstStyles(), compressedPreview(), compositionOnly(), noChunkCycles()],
+    inlineFirstStyles(), compressedPreview(), compositionOnly(), noChunkCycles(), compileAtLoad()],
   server: {
     host: '127.0.0.1',
     // Vite's own denials, and the templates the shop's web server fills in (never served here).

@@ -43,16 +43,19 @@ const disarm = deadline(BOUND_MS, 'lighthouse report', cleanup)
 
 try {
   stop = await startServers(API_PORT, WEB_PORT, { outDir: OUT_DIR, buildEnv: { VITE_BENCH_START: '1' } })
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', `--remote-debugging-port=${CDP_PORT}`] })
-
   const firstLoad = new Set()
   const rows = []
   for (const screen of SCREENS) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
+      // Each run in a browser of its own, as Lighthouse's own command line does: a run in the
+      // browser of the run before it began with that run's leftover garbage collection.
+      browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', `--remote-debugging-port=${CDP_PORT}`] })
       const result = await lighthouse(`http://127.0.0.1:${WEB_PORT}/${screen.hash}`, {
         port: CDP_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'],
       })
+      await browser.close()
+      browser = undefined
       const lhr = result?.lhr
       if (!lhr) throw new Error(`no result for the ${screen.name}`)
       if (lhr.runtimeError) throw new Error(`${screen.name}: ${lhr.runtimeError.message}`)

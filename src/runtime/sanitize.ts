@@ -1,8 +1,13 @@
 // The one sanitiser for shop markup (article bodies, goods names and descriptions). Everything
 // else the server sends is bound as text. Links keep only web addresses that pass the address
 // check (the markup view opens them in the in-app browser); pictures follow the one picture rule.
+//
+// Most names are plain text, and text without a tag comes out of the sanitiser unchanged, so the
+// sanitiser's library loads with the first markup only. Until it has, markup is drawn as its bare
+// text; a render that drew it reads `loaded`, and draws again once the library is in.
 
-import DOMPurify from 'dompurify'
+import type { DOMPurify } from 'dompurify'
+import { shallowRef } from 'vue'
 import { imageSrc } from '../domain/image'
 import { isOpenableWebUrl } from '../domain/link'
 
@@ -32,9 +37,22 @@ export interface MarkupOptions {
 // The hook reads the options of the call in progress; sanitising is synchronous.
 let current: Required<MarkupOptions> = { serverBase: '', links: true }
 
-let configured = false
-function setup(): void {
-  if (configured) return
+const loaded = shallowRef<DOMPurify | undefined>(undefined)
+let loading: Promise<void> | undefined
+
+/** Loads the sanitiser's library (once); what needs whole markup at once awaits this first. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(({ default: purify }) => {
+    setup(purify)
+    loaded.value = purify
+  }, (e: unknown) => {
+    loading = undefined // the next markup tries again
+    throw e
+  })
+  return loading
+}
+
+function setup(DOMPurify: DOMPurify): void {
   if (!DOMPurify.isSupported) throw new Error('DOMPurify is not supported in this environment')
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
@@ -47,7 +65,6 @@ function setup(): void {
       if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
   })
-  configured = true
 }
 
 /**
@@ -60,10 +77,24 @@ function disarmHandlers(html: string): string {
   return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/([\s/"'])on([a-z]+\s*=)/gi, '$1data-disarmed-on$2'))
 }
 
+// Elements whose content is no text of the markup.
+const NOT_TEXT = /<(script|style|template|noscript|textarea|title|xmp|iframe|noembed|noframes|svg|math)\b[\s\S]*?<\/\1\s*>/gi
+
+/** Markup's bare text, with no tag left in it: what is drawn until the library is in. */
+export function markupText(html: string): string {
+  return html.replace(NOT_TEXT, '').replace(/<[^>]*>/g, '').replace(/</g, '&lt;')
+}
+
 /** Shop markup made safe to render: formatting, pictures, tables and checked web links only. */
 export function sanitizeHtml(html: unknown, options: MarkupOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  setup()
+  // The library hands back text with no tag in it as it is.
+  if (!html.includes('<')) return html
+  const DOMPurify = loaded.value
+  if (!DOMPurify) {
+    loadSanitizer().catch(() => undefined)
+    return markupText(html)
+  }
   current = { serverBase: options.serverBase ?? '', links: options.links ?? true }
   try {
     return DOMPurify.sanitize(disarmHandlers(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false })

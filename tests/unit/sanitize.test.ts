@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { MARKUP_STOCK_PICTURE, sanitizeHtml } from '../../src/runtime/sanitize'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
+import { loadSanitizer, MARKUP_STOCK_PICTURE, markupText, sanitizeHtml } from '../../src/runtime/sanitize'
 
 const STOCK = MARKUP_STOCK_PICTURE.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 /** The stock picture in place of a refused one; `altFirst` where the markup gave its alt first. */
@@ -58,6 +59,8 @@ function activeParts(html: string): string[] {
 }
 
 describe('shop markup sanitiser', () => {
+  beforeAll(loadSanitizer)
+
   it.each(HOSTILE)('%s', (_family, input, survives) => {
     const out = sanitizeHtml(input)
     expect(out).toBe(survives)
@@ -94,5 +97,31 @@ describe('shop markup sanitiser', () => {
 
   it('gives an empty text for no markup', () => {
     expect([sanitizeHtml(undefined), sanitizeHtml(null), sanitizeHtml(42), sanitizeHtml('')]).toEqual(['', '', '', ''])
+  })
+})
+
+describe('markup before the sanitiser has loaded', () => {
+  it.each(HOSTILE)('%s is drawn as bare text that runs nothing', (_family, input) => {
+    const out = markupText(input)
+    expect(out).not.toContain('<')
+    expect(activeParts(out)).toEqual([])
+  })
+
+  it.each([
+    ['a formatted name', '<b>新品</b> 星光钻石项链', '新品 星光钻石项链'],
+    ['a script inside', '<b>臻爱</b><script>window.__hit=2</script> 六爪钻戒', '臻爱 六爪钻戒'],
+    ['a lone bracket', '钻 <3 克拉', '钻 &lt;3 克拉'],
+  ])('%s keeps its text', (_what, input, text) => {
+    expect(markupText(input)).toBe(text)
+  })
+
+  it('plain text needs no library; markup is bare text until the library is in, then drawn again', async () => {
+    vi.resetModules()
+    const fresh = await import('../../src/runtime/sanitize')
+    expect(fresh.sanitizeHtml('18K 金 > 钻 & 珍珠')).toBe('18K 金 > 钻 & 珍珠')
+    const drawn = computed(() => fresh.sanitizeHtml('<p>18K <b>金</b></p>'))
+    expect(drawn.value).toBe('18K 金')
+    await fresh.loadSanitizer()
+    expect(drawn.value).toBe('<p>18K <b>金</b></p>')
   })
 })

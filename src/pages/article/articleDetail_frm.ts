@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../../host/types'
 import { createRuntime } from '../../runtime'
-import { sanitizeHtml } from '../../runtime/sanitize'
+import { loadSanitizer, sanitizeHtml } from '../../runtime/sanitize'
 import { createArticleCalls } from './articleCalls'
 
 export default function createArticleDetailFrm(ctx: PageContext) {
@@ -15,7 +15,8 @@ export default function createArticleDetailFrm(ctx: PageContext) {
     if (state.loading) return
     state.loading = true
     state.failure = ''
-    const r = await calls.detail(ctx.params.id)
+    // The body is markup: the sanitiser's library comes beside the record (bare text without it).
+    const [r] = await Promise.all([calls.detail(ctx.params.id), loadSanitizer().catch(() => undefined)])
     state.loading = false
     if (!r.ok) {
       state.failure = r.error

@@ -2,7 +2,7 @@
 // Faces are put together from eyes, a mouth and a mark; the things, hands and figures each have
 // a small drawing of their own.
 
-import { EXPRESSION_COUNT, expressionName } from '../../domain/chat'
+import { EXPRESSION_COUNT } from '../../domain/chat'
 
 const url = (body: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`,
@@ -202,12 +202,16 @@ function pictureOf(n: number): string {
   return THINGS[n] ?? faceSvg('dot', 'flat')
 }
 
-/** The emoji folder's pictures by name (Expression_<n>.png). */
-export const EXPRESSION_PICTURES: Readonly<Record<string, string>> = Object.fromEntries(
-  Array.from({ length: EXPRESSION_COUNT }, (_, i) => [expressionName(i + 1), pictureOf(i + 1)]),
-)
+// Drawn on first use: this file loads with screens that draw no chat at all.
+const drawn = new Map<number, string>()
 
-export const expressionPicture = (n: number): string => EXPRESSION_PICTURES[expressionName(n)] ?? ''
+/** Picture n of the emoji folder (Expression_<n>.png); '' past its end. */
+export function expressionPicture(n: number): string {
+  if (!Number.isInteger(n) || n < 1 || n > EXPRESSION_COUNT) return ''
+  let p = drawn.get(n)
+  if (p === undefined) drawn.set(n, (p = pictureOf(n)))
+  return p
+}
 
 /** The emoji panel's delete key: a backspace. */
 export const DELETE_PICTURE = url(fill('M22 14h32a4 4 0 0 1 4 4v28a4 4 0 0 1-4 4H22L6 32z', '#f4efe7', '#8c6a3b') + line('M30 24l16 16M46 24L30 40', 3.4, '#8c6a3b'))
