@@ -25,6 +25,19 @@ export function whenNear(el: Element, show: () => void): () => void {
     show()
     return () => {}
   }
+  // Its scroll area is looked up in the next frame, where the styles are worked out for that frame
+  // anyway: looked up at once, it made the page work out the styles of what was just drawn. The
+  // observer reports in that same frame.
+  if (typeof requestAnimationFrame !== 'function') return observeNear(el, show)
+  let undo: (() => void) | undefined
+  const frame = requestAnimationFrame(() => { undo = observeNear(el, show) })
+  return () => {
+    if (undo) undo()
+    else cancelAnimationFrame(frame)
+  }
+}
+
+function observeNear(el: Element, show: () => void): () => void {
   const root = scrollParent(el)
   let io = observers.get(root)
   if (!io) {
