@@ -118,12 +118,12 @@ function compileAtLoad(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || chunk.code.startsWith(HINT)) continue
         chunk.code = HINT + chunk.code
-        // A source map (written apart) starts one line down.
+        // Its source map, written beside it, starts one line down.
         const map = bundle[`${chunk.fileName}.map`]
         if (map?.type === 'asset') {
           const json = JSON.parse(String(map.source)) as { mappings: string }
           map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings })
-        } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
       }
     } },
   }

@@ -71,8 +71,12 @@ const CALLS = {
   hotGoods: { path: '/goods/getgoodshot', query: { num: 40 } },
 } as const
 
+type Call = (typeof CALLS)[keyof typeof CALLS]
+// One spelling for the call and its early start: the early answer is taken by an identical request.
+const asSent = (c: Call) => ({ method: 'GET' as const, path: c.path, token: false, query: c.query })
+
 export function createHomeCalls(rt: Runtime) {
-  const get = (c: (typeof CALLS)[keyof typeof CALLS]) => rt.send({ method: 'GET', path: c.path, token: false, query: c.query })
+  const get = (c: Call) => rt.send(asSent(c))
   return {
     template: async () => decodeData(await get(CALLS.template), readTemplate),
     newGoods: async () => decodeData(await get(CALLS.newGoods), readTiles),
@@ -82,7 +86,7 @@ export function createHomeCalls(rt: Runtime) {
      * Answers the first slide's picture once the configuration is in.
      */
     async startEarly(): Promise<string | undefined> {
-      const early = (c: (typeof CALLS)[keyof typeof CALLS]) => rt.startEarly({ method: 'GET', path: c.path, token: false, query: c.query })
+      const early = (c: Call) => rt.startEarly(asSent(c))
       const template = early(CALLS.template)
       void early(CALLS.newGoods)
       void early(CALLS.hotGoods)
