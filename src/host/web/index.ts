@@ -11,6 +11,7 @@ import { webDevice } from './device'
 import { createWebExternal, type ExternalRecord } from './external'
 import { createWebFeedback } from './feedback'
 import { fetchHttp } from './http'
+import { once } from './lazyPiece'
 import type { WebMapView } from './map'
 import { createWebIm } from './im'
 import { createWebChatBox } from './chatBox'
@@ -34,12 +35,6 @@ export interface WebHostOptions {
   loadView: ViewLoader
   /** Given only in the browser tests' build. */
   testHooks?: (view: TestView) => void
-}
-
-/** Loads once, on the first call that needs it. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let p: Promise<T> | undefined
-  return () => (p ??= load())
 }
 
 // The map and the recorder serve a few pages only: their code loads with the first call.
